@@ -1,0 +1,10 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import { clearForced, forceAnswer, resetDemo } from './control';
+
+/** Starts the demo back end inside the page and exposes its control to browser tests. */
+export async function startDemoBackend(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  (window as unknown as { velquinDemo: unknown }).velquinDemo = { forceAnswer, clearForced, resetDemo };
+}

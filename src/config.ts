@@ -1,0 +1,27 @@
+// Settings of the build, read from the environment at build time (see README).
+const env = import.meta.env;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export const settings = {
+  /** True when the app runs against the in-browser demo back end. */
+  demo: text(env.VITE_DEMO) === 'true',
+  /** The back end's API address (port 8080 in production). */
+  apiBaseUrl: text(env.VITE_API_BASE_URL),
+  /** The back end's device-service address (port 8081 in production). */
+  deviceBaseUrl: text(env.VITE_DEVICE_BASE_URL),
+  /** Where the terms and the privacy pages live (port 9090 in production). */
+  docsBaseUrl: text(env.VITE_DOCS_BASE_URL),
+  lockCloudUrl: text(env.VITE_LOCK_CLOUD_URL),
+  lockClientId: text(env.VITE_LOCK_CLIENT_ID),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  payReturnUrl: text(env.VITE_PAY_RETURN_URL),
+  privilegedAccount: text(env.VITE_PRIVILEGED_ACCOUNT),
+  defaultResetPassword: text(env.VITE_DEFAULT_RESET_PASSWORD),
+} as const;
+
+export const termsUrl = `${settings.docsBaseUrl}/html/termsconditions.html`;
+export const privacyUrl = `${settings.docsBaseUrl}/html/privacy.html`;

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus } from './EventBus';
+
+function bus() {
+  return new (EventBus as unknown as new () => EventBus)();
+}
+
+describe('EventBus', () => {
+  it('calls the last registered callback first', () => {
+    const b = bus();
+    const calls: string[] = [];
+    b.on('k', () => calls.push('A'));
+    b.on('k', () => calls.push('B'));
+    b.emit('k');
+    expect(calls).toEqual(['B', 'A']);
+  });
+
+  it('off drops every callback; a later on starts a fresh list', () => {
+    const b = bus();
+    const calls: string[] = [];
+    b.on('k', () => calls.push('A'));
+    b.on('k', () => calls.push('B'));
+    b.off('k');
+    b.emit('k');
+    b.on('k', () => calls.push('C'));
+    b.emit('k');
+    expect(calls).toEqual(['C']);
+  });
+
+  it('a callback added during a pass runs from the next pass on', () => {
+    const b = bus();
+    const calls: string[] = [];
+    b.on('k', () => {
+      calls.push('A');
+      b.on('k', () => calls.push('late'));
+    });
+    b.emit('k');
+    expect(calls).toEqual(['A']);
+    b.emit('k');
+    expect(calls).toEqual(['A', 'late', 'A']);
+  });
+
+  it('off during a pass finishes that pass over the list it started with', () => {
+    const b = bus();
+    const calls: string[] = [];
+    b.on('k', () => calls.push('A'));
+    b.on('k', () => {
+      calls.push('B');
+      b.off('k');
+    });
+    b.emit('k');
+    expect(calls).toEqual(['B', 'A']);
+  });
+
+  it('an emit of an unknown key or the empty text calls nothing; a type can be a key', () => {
+    const b = bus();
+    class GroupBillsPage {}
+    const calls: string[] = [];
+    b.on(GroupBillsPage, () => calls.push('type'));
+    b.emit('');
+    b.emit('nobody');
+    b.emit(GroupBillsPage);
+    expect(calls).toEqual(['type']);
+  });
+
+  it('a throwing callback ends the pass and reaches the emitter', () => {
+    const b = bus();
+    const calls: string[] = [];
+    b.on('k', () => calls.push('A'));
+    b.on('k', () => {
+      throw new Error('boom');
+    });
+    expect(() => b.emit('k')).toThrow('boom');
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,27 @@
+import './core/ui/renderer';
+import 'antd-mobile/es/global';
+import './app/theme.css';
+import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
+import { EndScreen } from './app/EndScreen';
+import { settings } from './config';
+import { Globals } from './core/session/Globals';
+import { PrefKeys, readPref } from './core/session/prefs';
+import { browserPlatform } from './platform/browserPlatform';
+import { installPlatform } from './platform/platform';
+
+const root = createRoot(document.getElementById('root')!);
+
+async function initApp(): Promise<void> {
+  if (settings.demo) {
+    const { startDemoBackend } = await import('../demo/browser');
+    await startDemoBackend();
+  }
+  await Globals.init();
+  const gray = readPref(PrefKeys.allGray, 'bool') === true;
+  root.render(<App gray={gray} />);
+  (window as unknown as { velquinReady: boolean }).velquinReady = true;
+}
+
+installPlatform(browserPlatform(() => root.render(<EndScreen />)));
+void initApp();

@@ -1,0 +1,22 @@
+import { browserExit } from './appExit';
+import { browserClipboard } from './clipboard';
+import { browserConnectivity } from './connectivity';
+import { browserLinks } from './links';
+import { browserPackageInfo } from './packageInfo';
+import type { Platform } from './platform';
+import { openBrowserPreferences } from './preferences/browserPreferences';
+import { RecordingPushClient } from './push';
+import { RecordingWeChat } from './wechat';
+
+export function browserPlatform(showEndScreen: () => void): Platform {
+  return {
+    openPreferences: () => openBrowserPreferences(),
+    packageInfo: browserPackageInfo,
+    push: new RecordingPushClient(),
+    wechat: new RecordingWeChat(),
+    clipboard: browserClipboard,
+    connectivity: browserConnectivity,
+    exit: browserExit(showEndScreen),
+    links: browserLinks,
+  };
+}

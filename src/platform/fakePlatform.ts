@@ -1,0 +1,36 @@
+import { FakeExit } from './appExit';
+import { FakeClipboard } from './clipboard';
+import { FakeConnectivity } from './connectivity';
+import { FakeLinks } from './links';
+import { fakePackageInfo } from './packageInfo';
+import type { Platform } from './platform';
+import { fakePreferences } from './preferences/fakePreferences';
+import type { TypedPreferenceStore } from './preferences/PreferenceStore';
+import { RecordingPushClient } from './push';
+import { RecordingWeChat } from './wechat';
+
+export interface FakePlatform extends Platform {
+  prefs: TypedPreferenceStore;
+  push: RecordingPushClient;
+  wechat: RecordingWeChat;
+  clipboard: FakeClipboard;
+  connectivity: FakeConnectivity;
+  exit: FakeExit;
+  links: FakeLinks;
+}
+
+/** A complete fake set for tests, with a fresh in-memory preference store. */
+export function fakePlatform(seed: Parameters<typeof fakePreferences>[0] = {}, version = '1.0.0'): FakePlatform {
+  const prefs = fakePreferences(seed);
+  return {
+    prefs,
+    openPreferences: async () => prefs,
+    packageInfo: fakePackageInfo(version),
+    push: new RecordingPushClient(),
+    wechat: new RecordingWeChat(),
+    clipboard: new FakeClipboard(),
+    connectivity: new FakeConnectivity(),
+    exit: new FakeExit(),
+    links: new FakeLinks(),
+  };
+}

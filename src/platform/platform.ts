@@ -1,0 +1,31 @@
+import type { AppExit } from './appExit';
+import type { Clipboard } from './clipboard';
+import type { Connectivity } from './connectivity';
+import type { LinkOpener } from './links';
+import type { PackageInfoSource } from './packageInfo';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { PushClient } from './push';
+import type { WeChatSdk } from './wechat';
+
+/** The device facilities the app uses; the entry installs the browser set, tests a fake set. */
+export interface Platform {
+  openPreferences(): Promise<PreferenceStore>;
+  packageInfo: PackageInfoSource;
+  push: PushClient;
+  wechat: WeChatSdk;
+  clipboard: Clipboard;
+  connectivity: Connectivity;
+  exit: AppExit;
+  links: LinkOpener;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('the platform is not installed yet');
+  return current;
+}

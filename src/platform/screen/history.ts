@@ -1,0 +1,41 @@
+import { navigator } from './navigator';
+
+/**
+ * Lets the browser's back action (and the phone's back key, which the web view turns into
+ * the same history step) pop the top screen. Every push adds one history entry; a pop made
+ * by the app steps the history back without popping twice.
+ */
+export function connectBrowserHistory(win: Window = window): () => void {
+  let ignoredPops = 0;
+  win.history.replaceState({ velquinDepth: 1 }, '');
+
+  navigator.onDepthChange = (depth, kind) => {
+    if (kind === 'push') {
+      win.history.pushState({ velquinDepth: depth }, '');
+    } else if (kind === 'pop') {
+      ignoredPops += 1;
+      win.history.back();
+    } else {
+      win.history.replaceState({ velquinDepth: depth }, '');
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (ignoredPops > 0) {
+      ignoredPops -= 1;
+      return;
+    }
+    const target = (event.state as { velquinDepth?: number } | null)?.velquinDepth ?? 1;
+    const handler = navigator.onDepthChange;
+    navigator.onDepthChange = null;
+    while (navigator.stack.length > Math.max(target, 1)) {
+      if (!navigator.pop()) break;
+    }
+    navigator.onDepthChange = handler;
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    navigator.onDepthChange = null;
+  };
+}
