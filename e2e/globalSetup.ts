@@ -1,5 +1,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 function freePort(): Promise<number> {
@@ -30,10 +33,14 @@ let preview: ChildProcess | null = null;
 
 /** Builds the demo app once and serves it for the browser tests. */
 export default async function setup(project: TestProject) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-e2e'], { stdio: 'inherit' });
+  // A build folder of its own, so that two runs side by side do not disturb each other.
+  const outDir = mkdtempSync(join(tmpdir(), 'velquin-e2e-'));
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error('the demo build failed');
   const port = await freePort();
-  preview = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  preview = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
   });
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -41,6 +48,7 @@ export default async function setup(project: TestProject) {
   project.provide('baseUrl', baseUrl);
   return () => {
     preview?.kill();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
 
