@@ -21,6 +21,12 @@ export const settings = {
   payReturnUrl: text(env.VITE_PAY_RETURN_URL),
   privilegedAccount: text(env.VITE_PRIVILEGED_ACCOUNT),
   defaultResetPassword: text(env.VITE_DEFAULT_RESET_PASSWORD),
+  /** The maker's service number and its two complaint numbers (comma-separated). */
+  servicePhone: text(env.VITE_SERVICE_PHONE),
+  complaintPhones: text(env.VITE_COMPLAINT_PHONES)
+    .split(',')
+    .map((phone) => phone.trim())
+    .filter((phone) => phone.length > 0),
 } as const;
 
 export const termsUrl = `${settings.docsBaseUrl}/html/termsconditions.html`;
