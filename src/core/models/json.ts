@@ -5,7 +5,13 @@ import type { JsonMap } from '../util/types';
  * unset; a value of another JSON type fails the read with a TypeError.
  */
 function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`"${key}": expected ${expected}, got ${Array.isArray(value) ? 'list' : typeof value}`);
+  throw new TypeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
 }
 
 export function readText(json: JsonMap, key: string): string | undefined {
@@ -54,6 +60,19 @@ export function readList<T>(json: JsonMap, key: string, item: (value: unknown, i
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) fail(key, 'a list', value);
   return value.map(item);
+}
+
+/** A list whose every element must be an object; a null element fails like any other non-object. */
+export function readModelList<T>(json: JsonMap, key: string, fromJson: (value: JsonMap) => T): T[] | undefined {
+  return readList(json, key, (item, index) => {
+    if (!isJsonObject(item)) fail(`${key}[${index}]`, 'an object', item);
+    return fromJson(item);
+  });
+}
+
+/** `toJson`'s rule for a nested model: spread it in place; an unset model leaves its key out. */
+export function whenSet(key: string, model: { toJson(): JsonMap } | undefined): JsonMap {
+  return model === undefined ? {} : { [key]: model.toJson() };
 }
 
 /** `toJson`'s rule for an unset field. */
