@@ -9,6 +9,8 @@ export interface DemoAccount {
   uid: string;
   /** The manager's flags (null for the owner and the tenant). */
   permission: Record<string, number> | null;
+  /** The owner a manager works for: he sees and runs that owner's houses and devices. */
+  employerUid?: string;
 }
 
 const SEED: DemoAccount[] = [
@@ -19,6 +21,7 @@ const SEED: DemoAccount[] = [
     roles: ['eadmin'],
     userName: '李秀英',
     uid: 'u-eadmin-1',
+    employerUid: 'u-owner-1',
     permission: {
       residentAdmin: 1, infoModify: 1, operaterRecord: 1, bill: 1, basic: 1, roomAdd: 0, emAdd: 1,
       emCharge: 1, emClear: 0, emOnOff: 1, emRecord: 1, emUnbind: 1, emShare: 1, emRemove: 1,

@@ -1,5 +1,8 @@
 import { controlHandler } from '../control';
 import { authHandlers } from './auth';
+import { groupHandlers } from './groups';
+import { roomHandlers } from './rooms';
+import { userHandlers } from './user';
 
 /** Every path of the demo back end; the control handler comes first. */
-export const handlers = [controlHandler, ...authHandlers];
+export const handlers = [controlHandler, ...authHandlers, ...userHandlers, ...groupHandlers, ...roomHandlers];

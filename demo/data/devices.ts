@@ -1,0 +1,79 @@
+import type { DemoDevice } from './types';
+
+type Varying = Pick<DemoDevice, 'online'> & Partial<Omit<DemoDevice, 'uid' | 'idNumber'>>;
+
+export const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+const FITTED = '2024-03-01 09:30:00';
+
+function withIncome(device: DemoDevice): DemoDevice {
+  const income = device.monthIncome || round2(device.monthUse * (device.price ?? 0));
+  return { ...device, monthIncome: income };
+}
+
+/** A networked single-phase meter at 1.2 yuan per kWh unless told otherwise. */
+export function electricMeter(uid: string, idNumber: string, varying: Varying): DemoDevice {
+  return withIncome({
+    uid,
+    idNumber,
+    status: 'ON',
+    price: 1.2,
+    minCharge: 10,
+    monthUse: 0,
+    monthIncome: 0,
+    createTime: FITTED,
+    updateTime: '2025-06-18 08:00:00',
+    gatewayId: '',
+    type: 'other',
+    moldCn: 'DDSU666 单相导轨式电能表',
+    isBluetooth: 0,
+    reactanceRadio: -1,
+    signalIntensity: '26',
+    ...varying,
+  });
+}
+
+/** A valve-controlled water meter at 4.5 yuan per tonne unless told otherwise. */
+export function waterMeter(uid: string, idNumber: string, varying: Varying): DemoDevice {
+  return withIncome({
+    uid,
+    idNumber,
+    status: 'ON',
+    price: 4.5,
+    minCharge: 20,
+    monthUse: 0,
+    monthIncome: 0,
+    createTime: FITTED,
+    updateTime: '2025-06-18 08:00:00',
+    moldCn: 'LXSY-20E 阀控水表',
+    ctlType: 'ctl',
+    cutEm: 'ignore',
+    cutWm: 'cut',
+    isBluetooth: 0,
+    signalIntensity: '22',
+    ...varying,
+  });
+}
+
+/** A TTLock door lock; the lock data is what its SDK gave at initialisation. */
+export function doorLock(uid: string, idNumber: string, mac: string, varying: Varying): DemoDevice {
+  const suffix = mac.replaceAll(':', '').slice(-6).toLowerCase();
+  return {
+    uid,
+    idNumber,
+    monthUse: 0,
+    monthIncome: 0,
+    createTime: FITTED,
+    updateTime: '2025-06-10 19:12:00',
+    name: `S31_${suffix}`,
+    mac,
+    lockData: `demo-lockdata-${suffix}`,
+    residentEnable: 1,
+    ...varying,
+  };
+}
+
+/** The row the back end keeps after a device was unbound: no number, nothing live. */
+export function unboundRow(uid: string): DemoDevice {
+  return { uid, idNumber: '', online: 'OFF', monthUse: 0, monthIncome: 0, createTime: FITTED, updateTime: FITTED };
+}

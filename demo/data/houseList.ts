@@ -1,0 +1,52 @@
+import type { DemoAccount } from '../accounts';
+import { departName, fullAddress1 } from './naming';
+import { departmentRecord, roomRecord } from './roomRecords';
+import { houseOf, housesFor, roomsFor, store } from './store';
+import type { DemoHouse, DemoRoom, Json } from './types';
+
+/** A query value the app sent, or undefined for one it left empty. */
+function given(query: URLSearchParams, key: string): string | undefined {
+  const value = query.get(key)?.trim();
+  return value && value !== 'null' ? value : undefined;
+}
+
+function matches(house: DemoHouse, rooms: DemoRoom[], query: URLSearchParams): boolean {
+  const like = given(query, 'likeStr');
+  const texts = [
+    departName(house),
+    fullAddress1(house),
+    ...rooms.flatMap((r) => [r.roomNumber, r.resident?.name ?? '']),
+  ];
+  if (like && !texts.some((text) => text.includes(like))) return false;
+  const region: Array<[string, string]> = [
+    ['province', house.province],
+    ['city', house.city],
+    ['distinct', house.district],
+  ];
+  if (region.some(([key, value]) => given(query, key) !== undefined && given(query, key) !== value)) return false;
+  const created = rooms.filter((r) => r.created === 1);
+  const residentIn = given(query, 'residentIn');
+  if (residentIn === '1' && !created.some((r) => r.resident)) return false;
+  if (residentIn === '0' && !created.some((r) => !r.resident)) return false;
+  return true;
+}
+
+/** "/department/departmentGroupListAll": the account's houses with all their rooms, by estate. */
+export function houseGroups(account: DemoAccount, query: URLSearchParams): Record<string, Json[]> {
+  const houses = housesFor(account)
+    .map((house) => ({ house, rooms: store.rooms.filter((r) => r.houseUid === house.uid) }))
+    .filter(({ house, rooms }) => matches(house, rooms, query));
+  const sort = given(query, 'sort');
+  if (sort === '0' || sort === '1') {
+    houses.sort((a, b) => departName(a.house).localeCompare(departName(b.house), 'zh-CN') * (sort === '0' ? 1 : -1));
+  }
+  const groups: Record<string, Json[]> = {};
+  for (const { house, rooms } of houses) (groups[house.court] ??= []).push(departmentRecord(house, rooms));
+  return groups;
+}
+
+/** "/department/myRoomList": the rooms a tenant rents. */
+export function tenantRooms(account: DemoAccount): Json[] {
+  if (!account.roles.includes('resident')) return [];
+  return roomsFor(account).map((room) => roomRecord(houseOf(room), room));
+}
