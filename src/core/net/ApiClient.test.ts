@@ -1,0 +1,321 @@
+import { HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forceAnswer, type ForcedAnswer } from '../../../demo/control';
+import { settings } from '../../config';
+import { freshApp } from '../../test/platform';
+import { eventBus, EventKeys, initEventBus } from '../session/EventBus';
+import { overlayItem, resetOverlay, showLoading, timedToastList } from '../ui/overlay';
+import { setLogSink } from '../util/log';
+import type { JsonMap } from '../util/types';
+import { ApiClient } from './ApiClient';
+import { recordRequests } from './recordRequests';
+
+const SERVER_ERROR = '服务器异常，请稍后重试！';
+const client = () => ApiClient.instance;
+
+function toasts() {
+  return timedToastList().map(({ text, duration }) => ({ text, duration }));
+}
+
+/** A request with both callbacks recorded, sent while the loading overlay is up. */
+async function send(path: string, options: Parameters<ApiClient['request']>[3] = {}) {
+  const fails: unknown[] = [];
+  const successes: JsonMap[] = [];
+  await showLoading();
+  const result = await client().request(
+    path,
+    (failure) => fails.push(failure),
+    (body) => successes.push(structuredClone(body)),
+    options,
+  );
+  return { result, fails, successes, overlayUp: overlayItem() !== null };
+}
+
+function loginEvents(): string[] {
+  const seen: string[] = [];
+  eventBus!.on(EventKeys.login, () => seen.push(EventKeys.login));
+  return seen;
+}
+
+beforeEach(async () => {
+  await freshApp({ token: 'tok-1' });
+  initEventBus();
+  resetOverlay();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetOverlay();
+  setLogSink(null);
+});
+
+describe('ApiClient.request: envelopes', () => {
+  it('treats code 1000 as success: onSuccess sees code 0 and the overlay is left to it', async () => {
+    forceAnswer('/t/ok', { envelope: { code: 1000, message: '成功', data: { n: 1 }, success: true } });
+    const { result, fails, successes, overlayUp } = await send('/t/ok');
+    expect(successes).toEqual([{ code: 0, message: '成功', data: { n: 1 }, success: true }]);
+    expect(result).toEqual(successes[0]);
+    expect(fails).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(overlayUp).toBe(true);
+  });
+
+  it.each([
+    ['a code and a message', { code: 500, message: '余额不足' }, [{ text: '余额不足', duration: 2000 }]],
+    ['a code and an empty message', { code: 500, message: '' }, []],
+    ['no code', { message: '出错了' }, [{ text: SERVER_ERROR, duration: 2300 }]],
+    ['no message', { code: 500 }, [{ text: SERVER_ERROR, duration: 2300 }]],
+    ['a null message', { code: 500, message: null }, [{ text: SERVER_ERROR, duration: 2300 }]],
+  ])('a failed envelope with %s: toast, onFail(body), overlay hidden, body returned', async (_, envelope, shown) => {
+    forceAnswer('/t/fail', { envelope });
+    const { result, fails, successes, overlayUp } = await send('/t/fail', { method: 'post' });
+    expect(toasts()).toEqual(shown);
+    expect(fails).toEqual([envelope]);
+    expect(successes).toEqual([]);
+    expect(overlayUp).toBe(false);
+    expect(result).toEqual(envelope);
+  });
+
+  it('shows no toast for an answer of the lock cloud, which has no code, and hands it back', async () => {
+    const answer = { errcode: -3, errmsg: 'invalid lock' };
+    forceAnswer('/v3/x', { envelope: answer });
+    const { result, fails, overlayUp } = await send('/v3/x', { baseUrl: settings.lockCloudUrl, method: 'post' });
+    expect(toasts()).toEqual([]);
+    expect(fails).toEqual([answer]);
+    expect(result).toEqual(answer);
+    expect(overlayUp).toBe(false);
+  });
+
+  it.each([
+    ['its message', '账号在别处登录', '账号在别处登录'],
+    ['no message', undefined, '登录过期，请重新登录！'],
+    ['a null message', null, '登录过期，请重新登录！'],
+    ['an empty message', '', '登录过期，请重新登录！'],
+  ])('login expiry with %s: a 1 s notice, and the event only once it has closed', async (_, message, text) => {
+    vi.useFakeTimers();
+    const events = loginEvents();
+    const envelope = { code: 100202, message, data: null, success: false };
+    forceAnswer('/t/expired', { envelope });
+    const sending = send('/t/expired');
+    await vi.advanceTimersByTimeAsync(0);
+    const { result, fails, successes, overlayUp } = await sending;
+    expect(toasts()).toEqual([{ text, duration: 1000 }]);
+    expect(overlayUp).toBe(false);
+    expect(fails).toEqual([]);
+    expect(successes).toEqual([]);
+    expect(result).toMatchObject({ code: 100202 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([EventKeys.login]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('ApiClient.request: answers that cannot be used', () => {
+  const unreadable: Array<[string, ForcedAnswer]> = [
+    ['malformed JSON', { malformed: true }],
+    ['an empty body', { empty: true }],
+    ['a JSON list', { envelope: [1, 2] }],
+    ['JSON null', { envelope: null }],
+    ['a message that is not a text', { envelope: { code: 0, message: 7 } }],
+  ];
+
+  it.each(unreadable)('%s: overlay hidden, server-error toast, onFail(error map)', async (_, answer) => {
+    forceAnswer('/t/bad', answer);
+    const { result, fails, successes, overlayUp } = await send('/t/bad');
+    expect(overlayUp).toBe(false);
+    expect(toasts()).toEqual([{ text: SERVER_ERROR, duration: 2300 }]);
+    expect(successes).toEqual([]);
+    expect(fails).toEqual([{ code: -200, msg: expect.any(String) }]);
+    expect(result).toEqual(fails[0]);
+  });
+
+  it.each([
+    ['a model that rejects the data', new TypeError('"name": expected text, got number')],
+    ['any other error', new Error('boom')],
+  ])('a success callback that throws (%s): toast, onFail(error map), resolves to null', async (_, thrown) => {
+    forceAnswer('/t/model', { envelope: { code: 0, data: { name: 3 } } });
+    const fails: unknown[] = [];
+    await showLoading();
+    const result = await client().request(
+      '/t/model',
+      (failure) => fails.push(failure),
+      () => {
+        throw thrown;
+      },
+    );
+    expect(result).toBeNull();
+    expect(fails).toEqual([{ code: -200, msg: thrown.message }]);
+    expect(toasts()).toEqual([{ text: SERVER_ERROR, duration: 2300 }]);
+    expect(overlayItem()).toBeNull();
+  });
+
+  it('an async success callback that rejects is handled the same way', async () => {
+    forceAnswer('/t/model', { envelope: { code: 0 } });
+    const fails: unknown[] = [];
+    const result = await client().request(
+      '/t/model',
+      (failure) => fails.push(failure),
+      async () => Promise.reject(new TypeError('bad model')),
+    );
+    expect(result).toBeNull();
+    expect(fails).toEqual([{ code: -200, msg: 'bad model' }]);
+  });
+
+  it.each<[string, ForcedAnswer]>([
+    ['an unreadable answer', { malformed: true }],
+    ['a failed envelope', { envelope: { code: 500, message: '失败' } }],
+    ['a transport error', { status: 500 }],
+  ])('an onFail that throws on %s: resolves to null with the overlay hidden', async (_, answer) => {
+    forceAnswer('/t/failing', answer);
+    await showLoading();
+    const result = await client().request('/t/failing', () => {
+      throw new Error('caller bug');
+    });
+    expect(result).toBeNull();
+    expect(overlayItem()).toBeNull();
+  });
+});
+
+describe('ApiClient.request: transport errors', () => {
+  it.each<[string, () => Response, Array<{ text: string; duration: number }>]>([
+    ['without a body', () => new HttpResponse(null, { status: 401 }), []],
+    [
+      'with a message',
+      () => HttpResponse.json({ message: '请重新登录' }, { status: 401 }),
+      [{ text: '请重新登录', duration: 2000 }],
+    ],
+    ['with a body that is not JSON', () => new HttpResponse('<html>', { status: 401 }), []],
+  ])('HTTP 401 %s: onFail(false), login event, null', async (_, answer, shown) => {
+    const events = loginEvents();
+    recordRequests('/t/401', answer);
+    const { result, fails, overlayUp } = await send('/t/401');
+    expect(result).toBeNull();
+    expect(fails).toEqual([false]);
+    expect(events).toEqual([EventKeys.login]);
+    expect(toasts()).toEqual(shown);
+    expect(overlayUp).toBe(false);
+  });
+
+  it('HTTP 401 still ends the session when onFail throws', async () => {
+    const events = loginEvents();
+    forceAnswer('/t/401', { status: 401 });
+    const result = await client().request('/t/401', () => {
+      throw new Error('caller bug');
+    });
+    expect(result).toBeNull();
+    expect(events).toEqual([EventKeys.login]);
+  });
+
+  it.each<[string, ForcedAnswer, string]>([
+    ['HTTP 404', { status: 404 }, 'Request failed with status code 404'],
+    [
+      'HTTP 500 with an envelope',
+      { status: 500, body: { code: 500, message: '内部错误' } },
+      'Request failed with status code 500',
+    ],
+    ['no network', { networkError: true }, 'Network error'],
+  ])('%s: onFail(error map with the transport text), no toast, overlay hidden', async (_, answer, msg) => {
+    forceAnswer('/t/down', answer);
+    const { result, fails, overlayUp } = await send('/t/down');
+    expect(result).toEqual({ code: -200, msg });
+    expect(fails).toEqual([{ code: -200, msg }]);
+    expect(toasts()).toEqual([]);
+    expect(overlayUp).toBe(false);
+  });
+
+  it('gives up after 60 s of silence with the timeout text', async () => {
+    vi.useFakeTimers();
+    forceAnswer('/t/slow', { delayMs: 61_000, then: { envelope: { code: 0 } } });
+    let settled = false;
+    const sending = send('/t/slow').finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(2_000);
+    const { result, fails, successes } = await sending;
+    expect(result).toEqual({ code: -200, msg: '网络连接超时，请稍后重试' });
+    expect(fails).toEqual([result]);
+    expect(successes).toEqual([]);
+  });
+});
+
+describe('ApiClient.request: headers, bodies and logs', () => {
+  it.each([
+    ['the back end', undefined, 'tok-1'],
+    ['the device service', settings.deviceBaseUrl, 'tok-1'],
+    ['the lock cloud', settings.lockCloudUrl, null],
+    ['another address', 'http://elsewhere.test', null],
+  ])('the Authorization header on a request to %s: %s', async (_, baseUrl, expected) => {
+    const seen = recordRequests('/t/auth');
+    await client().request('/t/auth', undefined, undefined, { baseUrl });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.headers.get('Authorization')).toBe(expected);
+  });
+
+  it('sends no Authorization header without a stored token, and lets a caller set its own', async () => {
+    await freshApp();
+    const seen = recordRequests('/t/auth');
+    await client().request('/t/auth');
+    await client().request('/t/auth', undefined, undefined, { headers: { Authorization: 'mine', 'X-Extra': '1' } });
+    expect(seen.map((r) => r.headers.get('Authorization'))).toEqual([null, 'mine']);
+    expect(seen[1]!.headers.get('X-Extra')).toBe('1');
+  });
+
+  it('form-encodes a map by default and sends JSON when asked, with the query apart', async () => {
+    const seen = recordRequests('/t/body');
+    await client().request('/t/body', undefined, undefined, { method: 'post', data: { a: 1, b: '二' } });
+    await client().request('/t/body', undefined, undefined, {
+      method: 'post',
+      contentType: 'application/json',
+      data: { a: 1 },
+      query: { q: 'x' },
+    });
+    expect(seen[0]!.contentType).toBe('application/x-www-form-urlencoded');
+    expect(Object.fromEntries(new URLSearchParams(seen[0]!.text))).toEqual({ a: '1', b: '二' });
+    expect(seen[1]!.contentType).toBe('application/json');
+    expect(JSON.parse(seen[1]!.text)).toEqual({ a: 1 });
+    expect(seen[1]!.url.searchParams.get('q')).toBe('x');
+  });
+
+  it('returns the upload list untouched, even when it looks like a failed envelope', async () => {
+    const list = ['https://oss.test/a.jpg', 'https://oss.test/b.jpg'];
+    forceAnswer('/api/oss/uploadArrayFile', { envelope: list });
+    expect(await client().request('/api/oss/uploadArrayFile', undefined, undefined, { method: 'post' })).toEqual(list);
+    const failed = { code: 500, message: '失败' };
+    forceAnswer('/api/oss/uploadArrayFile', { envelope: failed });
+    const fails: unknown[] = [];
+    await showLoading();
+    const result = await client().request('/api/oss/uploadArrayFile', (f) => fails.push(f), undefined, {
+      method: 'post',
+    });
+    expect(result).toEqual(failed);
+    expect(fails).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(overlayItem()).not.toBeNull();
+  });
+
+  it('logs method, address and path, never the token, the query or a body', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    forceAnswer('/t/quiet', { envelope: { code: 500, message: 'answer-secret' } });
+    await client().request('/t/quiet', undefined, undefined, {
+      method: 'post',
+      data: { password: 'body-secret' },
+      query: { code: 'query-secret' },
+    });
+    forceAnswer('/t/broken', { malformed: true });
+    await client().request('/t/broken');
+    expect(lines).toContain(`POST ${settings.apiBaseUrl}/t/quiet`);
+    expect(lines.join('\n')).not.toMatch(/tok-1|secret|"code"/);
+  });
+
+  it('keeps the base address of each of several requests in flight', async () => {
+    const seen = recordRequests('/t/both', () => HttpResponse.json({ code: 0 }));
+    await Promise.all([
+      client().request('/t/both', undefined, undefined, { baseUrl: settings.deviceBaseUrl }),
+      client().request('/t/both'),
+    ]);
+    expect(seen.map((r) => r.url.origin).sort()).toEqual([settings.apiBaseUrl, settings.deviceBaseUrl].sort());
+  });
+});
