@@ -3,6 +3,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { EventKeys, eventBus, initEventBus } from '../core/session/EventBus';
 import { PrefKeys, readPref } from '../core/session/prefs';
+import { LoadingOverlayView } from '../core/ui/LoadingOverlayView';
+import { ToastLayerView } from '../core/ui/ToastLayerView';
 import { connectBrowserHistory, navigator, NavigatorView } from '../platform/screen';
 import { initPush, initWeChat } from './lazyLoading';
 import { LoginPage } from './login/LoginPage';
@@ -35,6 +37,8 @@ export function App({ gray }: { gray: boolean }) {
     <ConfigProvider locale={zhCN}>
       <ScreenAdapter gray={gray}>
         <NavigatorView />
+        <LoadingOverlayView />
+        <ToastLayerView />
       </ScreenAdapter>
     </ConfigProvider>
   );

@@ -2,7 +2,9 @@ import { browserExit } from './appExit';
 import { browserClipboard } from './clipboard';
 import { browserConnectivity } from './connectivity';
 import { browserLinks } from './links';
+import { browserMedia } from './media';
 import { browserPackageInfo } from './packageInfo';
+import { browserPermissions } from './permissions';
 import type { Platform } from './platform';
 import { openBrowserPreferences } from './preferences/browserPreferences';
 import { RecordingPushClient } from './push';
@@ -18,5 +20,7 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     connectivity: browserConnectivity,
     exit: browserExit(showEndScreen),
     links: browserLinks,
+    permissions: browserPermissions,
+    media: browserMedia,
   };
 }

@@ -4,7 +4,9 @@ export interface Clipboard {
 
 export const browserClipboard: Clipboard = {
   writeText: async (text) => {
-    await window.navigator.clipboard?.writeText(text);
+    // Pages outside a secure context have no clipboard: report that rather than pretend.
+    if (!window.navigator.clipboard) throw new Error('clipboard unavailable');
+    await window.navigator.clipboard.writeText(text);
   },
 };
 

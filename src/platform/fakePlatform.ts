@@ -2,7 +2,9 @@ import { FakeExit } from './appExit';
 import { FakeClipboard } from './clipboard';
 import { FakeConnectivity } from './connectivity';
 import { FakeLinks } from './links';
+import { FakeMedia } from './media';
 import { fakePackageInfo } from './packageInfo';
+import { FakePermissions } from './permissions';
 import type { Platform } from './platform';
 import { fakePreferences } from './preferences/fakePreferences';
 import type { TypedPreferenceStore } from './preferences/PreferenceStore';
@@ -17,6 +19,8 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   exit: FakeExit;
   links: FakeLinks;
+  permissions: FakePermissions;
+  media: FakeMedia;
 }
 
 /** A complete fake set for tests, with a fresh in-memory preference store. */
@@ -32,5 +36,7 @@ export function fakePlatform(seed: Parameters<typeof fakePreferences>[0] = {}, v
     connectivity: new FakeConnectivity(),
     exit: new FakeExit(),
     links: new FakeLinks(),
+    permissions: new FakePermissions(),
+    media: new FakeMedia(),
   };
 }

@@ -2,7 +2,9 @@ import type { AppExit } from './appExit';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { LinkOpener } from './links';
+import type { Media } from './media';
 import type { PackageInfoSource } from './packageInfo';
+import type { Permissions } from './permissions';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { PushClient } from './push';
 import type { WeChatSdk } from './wechat';
@@ -17,6 +19,8 @@ export interface Platform {
   connectivity: Connectivity;
   exit: AppExit;
   links: LinkOpener;
+  permissions: Permissions;
+  media: Media;
 }
 
 let current: Platform | null = null;

@@ -27,6 +27,7 @@ let nextId = 1;
 let slot: OverlayItem | null = null;
 let slotTimer: ReturnType<typeof setTimeout> | null = null;
 let timedToasts: readonly TimedToast[] = [];
+const timedToastTimers = new Set<ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 
 function changed(): void {
@@ -99,17 +100,21 @@ export function showTimedToast(
   const toast: TimedToast = { id: nextId++, text: text!, duration: options.duration ?? TIMED_TOAST_MS };
   timedToasts = [...timedToasts, toast];
   changed();
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    timedToastTimers.delete(timer);
     timedToasts = timedToasts.filter((t) => t !== toast);
     changed();
     options.onDismiss?.();
   }, toast.duration);
+  timedToastTimers.add(timer);
   return toast;
 }
 
-/** For tests: empty both layers. */
+/** For tests: empty both layers; the removed timed toasts never run their dismiss callbacks. */
 export function resetOverlay(): void {
   clearSlotTimer();
+  for (const timer of timedToastTimers) clearTimeout(timer);
+  timedToastTimers.clear();
   slot = null;
   timedToasts = [];
   changed();

@@ -1,0 +1,7 @@
+export { buildAppBar, type AppBarOptions } from './buildAppBar';
+export { buildInputRow, type InputRowOptions, type SelectorRowOptions, type TextRowOptions } from './buildInputRow';
+export { buildRefreshList, REFRESH_HOLD_MS } from './buildRefreshList';
+export { buildRoundButton, type RoundButtonOptions } from './buildRoundButton';
+export { buildSpinner, type SpinnerOptions } from './buildSpinner';
+export { buildText, type TextOptions } from './buildText';
+export { imageAddress, imageFromPath, type ImageOptions } from './imageFromPath';
