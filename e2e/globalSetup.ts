@@ -10,7 +10,9 @@ function freePort(): Promise<number> {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -35,14 +37,36 @@ let preview: ChildProcess | null = null;
 export default async function setup(project: TestProject) {
   // A build folder of its own, so that two runs side by side do not disturb each other.
   const outDir = mkdtempSync(join(tmpdir(), 'velquin-e2e-'));
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('the demo build failed');
   const port = await freePort();
-  preview = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
+  // Vite itself, not through npx, so that stopping it stops the server; the region-picker test serves
+  // a page of its own beside it, hence no lock between the two.
+  const vite = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
+  preview = spawn(
+    process.execPath,
+    [
+      vite,
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  );
   const baseUrl = `http://127.0.0.1:${port}`;
   await waitFor(baseUrl, 30_000);
   project.provide('baseUrl', baseUrl);
