@@ -18,7 +18,10 @@ function findChromium() {
 }
 
 function isDebian() {
-  return existsSync('/etc/debian_version') || /debian/i.test(existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '');
+  return (
+    existsSync('/etc/debian_version') ||
+    /debian/i.test(existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '')
+  );
 }
 
 function hasCjkFonts() {
@@ -32,7 +35,9 @@ export function ensureChromium() {
   if ((!path || !hasCjkFonts()) && root && isDebian()) {
     const missing = [!path && 'chromium', !hasCjkFonts() && 'fonts-noto-cjk'].filter(Boolean).join(' ');
     console.log(`Installing ${missing} ...`);
-    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing}`, { stdio: 'inherit' });
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing}`, {
+      stdio: 'inherit',
+    });
     path = findChromium();
   }
   if (!path) {

@@ -5,7 +5,10 @@ import { installPlatform } from '../platform/platform';
 import { navigator, registry } from '../platform/screen';
 
 /** Installs a fresh fake platform, opens its store and empties the registry and the stack. */
-export async function freshApp(seed: Parameters<typeof fakePlatform>[0] = {}, version = '1.0.0'): Promise<FakePlatform> {
+export async function freshApp(
+  seed: Parameters<typeof fakePlatform>[0] = {},
+  version = '1.0.0',
+): Promise<FakePlatform> {
   const fake = fakePlatform(seed, version);
   installPlatform(fake);
   registry.resetRegistry();

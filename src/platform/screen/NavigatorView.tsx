@@ -24,9 +24,7 @@ function RouteLayer({ route, visible, index }: { route: Route; visible: boolean;
       }}
       style={{ ...layer, zIndex: index + 1, visibility: visible ? 'visible' : 'hidden' }}
     >
-      <RouteContext.Provider value={route}>
-        {route.screen.render()}
-      </RouteContext.Provider>
+      <RouteContext.Provider value={route}>{route.screen.render()}</RouteContext.Provider>
     </div>
   );
 }
