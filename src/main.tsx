@@ -2,7 +2,7 @@ import './core/ui/renderer';
 import 'antd-mobile/es/global';
 import './app/theme.css';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, homeScreen } from './app/App';
 import { EndScreen } from './app/EndScreen';
 import { settings } from './config';
 import { Globals } from './core/session/Globals';
@@ -19,7 +19,8 @@ async function initApp(): Promise<void> {
   }
   await Globals.init();
   const gray = readPref(PrefKeys.allGray, 'bool') === true;
-  root.render(<App gray={gray} />);
+  const home = await homeScreen();
+  root.render(<App gray={gray} home={home} />);
   (window as unknown as { velquinReady: boolean }).velquinReady = true;
 }
 

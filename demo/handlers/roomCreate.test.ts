@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { call, MANAGER, OWNER, rowsOf, signIn, TENANT } from '../test/client';
+import { expectDetail } from '../test/readers';
+
+const NEW_ADDRESS = {
+  province: '广东省',
+  city: '深圳市',
+  district: '福田区',
+  name: '莲花小区',
+  court: '莲花小区',
+  building: '8',
+  unit: '1',
+  room: '302',
+  roomNumber: '',
+};
+/** The address of the seeded room r-0101. */
+const TAKEN_ADDRESS = {
+  ...NEW_ADDRESS,
+  district: '南山区',
+  name: '阳光花园',
+  court: '阳光花园',
+  building: '3',
+  unit: '2',
+  room: '501',
+  roomNumber: '01',
+};
+
+describe('creating rooms of the device view', () => {
+  it('tells a taken address from a free one', async () => {
+    const token = await signIn(OWNER);
+    expect((await call('POST', '/em/verifyRepeatedRoom', token, TAKEN_ADDRESS)).data).toBe(true);
+    expect((await call('POST', '/em/verifyRepeatedRoom', token, NEW_ADDRESS)).data).toBe(false);
+    const editing = { ...TAKEN_ADDRESS, uid: 'r-0101' };
+    expect((await call('POST', '/em/verifyRepeatedRoom', token, editing)).data).toBe(false);
+  });
+
+  it.each([
+    [
+      '/em/createRoomAndEm',
+      '/em/emGroupList',
+      { dt: 'em', idNumber: '202409090001', price: '1.5', payMode: 'prePaid' },
+    ],
+    ['/em/createRoomAndWm', '/em/wmGroupList', { dt: 'wm', idNumber: '31029901', price: '4', minCharge: '20' }],
+  ])('%s puts the new room with its meter on the dashboard', async (path, listPath, device) => {
+    const token = await signIn(OWNER);
+    const answer = await call('POST', path, token, { bzRoom: NEW_ADDRESS, ...device });
+    expect(answer).toMatchObject({ code: 0, success: true });
+    const row = rowsOf(await call('GET', listPath, token)).find((r) => r.idNumber === device.idNumber);
+    expect(row).toMatchObject({ fullAddress2: '莲花小区8栋1单元302室', price: Number(device.price) });
+    const detail = await call('POST', '/room/findOneRoom', token, { uid: row!.roomAreaUid });
+    expectDetail(detail.data);
+    expect(detail.data).toMatchObject({ room: { court: '莲花小区', building: '8', unit: '1', room: '302' } });
+  });
+
+  it('adds a room without a device, and not a second time', async () => {
+    const token = await signIn(OWNER);
+    expect((await call('POST', '/em/createRoom', token, NEW_ADDRESS)).code).toBe(0);
+    const rows = rowsOf(await call('GET', '/em/emGroupList', token));
+    expect(rows.filter((r) => r.fullAddress2 === '莲花小区8栋1单元302室')).toEqual([
+      expect.not.objectContaining({ idNumber: expect.anything() }),
+    ]);
+    expect(await call('POST', '/em/createRoom', token, NEW_ADDRESS)).toMatchObject({
+      code: 500,
+      message: '房源名重复',
+    });
+  });
+
+  it.each([
+    ['a tenant', TENANT, '/em/createRoom', NEW_ADDRESS, '无权限添加房源'],
+    ['a manager without "roomAdd"', MANAGER, '/em/createRoom', NEW_ADDRESS, '无权限添加房源'],
+    ['an address without its room', OWNER, '/em/createRoom', { ...NEW_ADDRESS, room: ' ' }, '请填写完整的房源地址'],
+    [
+      'a meter number in use',
+      OWNER,
+      '/em/createRoomAndEm',
+      { bzRoom: NEW_ADDRESS, idNumber: '202306150101' },
+      '该电表已被绑定',
+    ],
+    [
+      'a price that is no amount',
+      OWNER,
+      '/em/createRoomAndWm',
+      { bzRoom: NEW_ADDRESS, idNumber: '3', price: '4元' },
+      '价格格式不正确',
+    ],
+  ])('refuses %s', async (_case, phone, path, body, message) => {
+    const token = await signIn(phone);
+    expect(await call('POST', path, token, body)).toMatchObject({ success: false, message });
+    const rows = rowsOf(await call('GET', '/em/emGroupList', await signIn(OWNER)));
+    expect(rows.some((r) => String(r.fullAddress2).startsWith('莲花小区'))).toBe(false);
+  });
+});

@@ -1,0 +1,183 @@
+import { http } from 'msw';
+import type { DemoAccount } from '../accounts';
+import { onReset } from '../control';
+import { electricMeter, waterMeter } from '../data/devices';
+import { store } from '../data/store';
+import type { DemoDevice, DemoHouse, DemoRoom, Json } from '../data/types';
+import { fail, ok } from '../envelope';
+import { readBody, signedIn } from './request';
+
+/** The address of a room of the device view, as the room edit screen sends it. */
+interface RoomAddress {
+  province: string;
+  city: string;
+  district: string;
+  court: string;
+  building: string;
+  unit: string;
+  room: string;
+  roomNumber: string;
+}
+
+let created = 0;
+onReset(() => {
+  created = 0;
+});
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function addressOf(body: Json): RoomAddress | null {
+  const address: RoomAddress = {
+    province: text(body.province),
+    city: text(body.city),
+    district: text(body.district),
+    court: text(body.court) || text(body.name),
+    building: text(body.building),
+    unit: text(body.unit),
+    room: text(body.room),
+    roomNumber: text(body.roomNumber),
+  };
+  const required = [address.province, address.city, address.court, address.building, address.unit, address.room];
+  return required.every((value) => value.length > 0) ? address : null;
+}
+
+/** The owner whose houses the account adds to; a tenant, or a manager without "roomAdd", adds none. */
+function ownerFor(account: DemoAccount): string | null {
+  if (account.roles.includes('resident')) return null;
+  if (!account.roles.includes('eadmin')) return account.uid;
+  const flag = account.permission?.roomAdd;
+  return flag === undefined || flag === 1 ? (account.employerUid ?? null) : null;
+}
+
+function sameHouse(house: DemoHouse, ownerUid: string, a: RoomAddress): boolean {
+  return (
+    house.ownerUid === ownerUid &&
+    house.province === a.province &&
+    house.city === a.city &&
+    house.district === a.district &&
+    house.court === a.court &&
+    house.building === a.building &&
+    house.unit === a.unit &&
+    house.room === a.room
+  );
+}
+
+function existingRoom(ownerUid: string, a: RoomAddress, exceptUid?: string): DemoRoom | undefined {
+  const houses = new Set(store.houses.filter((h) => sameHouse(h, ownerUid, a)).map((h) => h.uid));
+  return store.rooms.find((r) => houses.has(r.houseUid) && r.roomNumber === a.roomNumber && r.uid !== exceptUid);
+}
+
+function nowText(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function houseFor(ownerUid: string, ownerName: string, a: RoomAddress, now: string): DemoHouse {
+  const found = store.houses.find((h) => sameHouse(h, ownerUid, a));
+  if (found) return found;
+  const house: DemoHouse = {
+    uid: `h-new-${created}`,
+    ownerUid,
+    ownerName,
+    // A room without its own number is the whole flat.
+    rentType: a.roomNumber ? '合租' : '整租',
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    street: '',
+    court: a.court,
+    courtPinyin: '',
+    building: a.building,
+    unit: a.unit,
+    room: a.room,
+    floor: 0,
+    totalFloor: 0,
+    area: 0,
+    elevator: 0,
+    fitment: '',
+    payPeriod: '月付',
+    suiteType: '1,0,0,0',
+    furnitures: [],
+    createTime: now,
+  };
+  store.houses.push(house);
+  return house;
+}
+
+/** A money text the app typed, or undefined when none was sent; NaN marks a text that is no amount. */
+function amount(value: unknown): number | undefined {
+  const given = text(value);
+  if (!given) return undefined;
+  return /^\d+(\.\d+)?$/.test(given) ? Number(given) : NaN;
+}
+
+function numberTaken(idNumber: string): boolean {
+  return store.rooms.some((r) => [r.em, r.wm, r.locker].some((d) => d?.idNumber === idNumber));
+}
+
+type Kind = 'room' | 'em' | 'wm';
+
+/** The device the body asks for, or the message that refuses it; null when no device number was sent. */
+function deviceOf(kind: Kind, body: Json, now: string): DemoDevice | string | null {
+  const idNumber = text(body.idNumber);
+  if (kind === 'room' || !idNumber) return null;
+  if (numberTaken(idNumber)) return kind === 'em' ? '该电表已被绑定' : '该水表已被绑定';
+  const price = amount(body.price);
+  const minCharge = amount(body.minCharge);
+  if (Number.isNaN(price) || Number.isNaN(minCharge)) return '价格格式不正确';
+  const fields = { online: 'ON' as const, quantity: 0, price, minCharge, createTime: now, updateTime: now };
+  if (kind === 'em') return electricMeter(`em-new-${created}`, idNumber, fields);
+  const valve = idNumber.length >= 11 && idNumber.slice(8, 10) === '02';
+  return waterMeter(`wm-new-${created}`, idNumber, { ...fields, ctlType: valve ? 'ctl' : undefined });
+}
+
+function createRoom(kind: Kind) {
+  return signedIn(async (account, request) => {
+    const body = await readBody(request);
+    const ownerUid = ownerFor(account);
+    if (!ownerUid) return fail('无权限添加房源');
+    const addressBody = kind === 'room' ? body : body.bzRoom;
+    const address = typeof addressBody === 'object' && addressBody !== null ? addressOf(addressBody as Json) : null;
+    if (!address) return fail('请填写完整的房源地址');
+    if (existingRoom(ownerUid, address)) return fail('房源名重复');
+    created += 1;
+    const now = nowText();
+    const device = deviceOf(kind, body, now);
+    if (typeof device === 'string') return fail(device);
+    const house = houseFor(ownerUid, account.userName, address, now);
+    const payMode = kind === 'em' && body.payMode === 'postPaid' ? 'postPaid' : 'prePaid';
+    const room: DemoRoom = {
+      uid: `r-new-${created}`,
+      houseUid: house.uid,
+      roomNumber: address.roomNumber,
+      publicArea: 0,
+      payMode,
+      created: 1,
+      state: 'idle',
+      createTime: now,
+    };
+    if (device && kind !== 'room') room[kind] = device;
+    store.rooms.push(room);
+    return ok(null, '创建成功');
+  });
+}
+
+export const roomCreateHandlers = [
+  // "data" true: the address is taken. When editing, the room itself does not count.
+  http.post(
+    '*/em/verifyRepeatedRoom',
+    signedIn(async (account, request) => {
+      const body = await readBody(request);
+      const ownerUid = ownerFor(account);
+      const address = addressOf(body);
+      const except = typeof body.uid === 'string' ? body.uid : undefined;
+      return ok(ownerUid !== null && address !== null && existingRoom(ownerUid, address, except) !== undefined);
+    }),
+  ),
+  http.post('*/em/createRoom', createRoom('room')),
+  http.post('*/em/createRoomAndEm', createRoom('em')),
+  http.post('*/em/createRoomAndWm', createRoom('wm')),
+];

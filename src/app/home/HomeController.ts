@@ -1,0 +1,317 @@
+import { MyNotifyPage } from '../../account/MyNotifyPage';
+import { DeviceModel } from '../../core/models/DeviceModel';
+import { isJsonObject, readNumber } from '../../core/models/json';
+import { StatisticModel } from '../../core/models/StatisticModel';
+import { Api } from '../../core/net/Api';
+import { eventBus, EventKeys } from '../../core/session/EventBus';
+import { Globals } from '../../core/session/Globals';
+import { PrefKeys, readPref, writePref } from '../../core/session/prefs';
+import { EmptyCheck } from '../../core/util/EmptyCheck';
+import { logDebug } from '../../core/util/log';
+import { tonelessPinyin } from '../../core/util/pinyin';
+import type { JsonMap } from '../../core/util/types';
+import { RoomDetailPage } from '../../houses/RoomDetailPage';
+import { RoomEditPage } from '../../houses/RoomEditPage';
+import { LockerDetailPage } from '../../locks/LockerDetailPage';
+import { EmDetailPage } from '../../meters/EmDetailPage';
+import { WmDetailPage } from '../../meters/WmDetailPage';
+import { Controller, navigator, registry, type Screen } from '../../platform/screen';
+import { MainController } from '../main/MainController';
+import { DeviceGroup } from './DeviceGroup';
+import { FILTER_DEFINITIONS, type FilterChoice, type FilterMenu } from './homeFilterMenus';
+import { HOME_KINDS, homeKind, LOCK_KIND, type HomeKind } from './homeKinds';
+import { readGroupShrink, toggleGroupShrink } from './groupShrinkPrefs';
+
+/** The badge's text: the count below 100, else "99+". */
+export function badgeText(count: number): string {
+  return count < 100 ? String(count) : '99+';
+}
+
+/** A filter key keeps the devices for which "1" or "2" holds; any other value keeps every device. */
+function passes(key: string, whenOne: boolean, whenTwo: boolean): boolean {
+  if (key === '1') return whenOne;
+  if (key === '2') return whenTwo;
+  return true;
+}
+
+function toDevice(item: unknown): DeviceModel {
+  if (!isJsonObject(item)) throw new TypeError('a device of the group reply is not an object');
+  return DeviceModel.fromJson(item);
+}
+
+/** Beyond this many addresses the memo starts afresh. */
+const PINYIN_MEMO_LIMIT = 50_000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
+function readCachedStatistic(): JsonMap | null {
+  try {
+    const cached = readPref(PrefKeys.statistic, 'map');
+    return isJsonObject(cached) ? cached : null;
+  } catch {
+    return null;
+  }
+}
+
+function cachedNumber(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
+}
+
+/** The home dashboard: the devices of one kind in the back end's groups, narrowed on the phone. */
+export class HomeController extends Controller {
+  kindIndex = 0;
+  readonly kindLabels = HOME_KINDS.map((kind) => kind.label);
+  /** The search field's text as it stands; only a submit loads with it. */
+  searchText = '';
+  /** Binding, occupancy and payment filters: "1", "2", or anything else for none. */
+  oneListKey = '';
+  twoListKey = '';
+  threeListKey = '';
+  groups: DeviceGroup[] = [];
+  statistic: StatisticModel | null = null;
+  readonly mainController: MainController;
+  homeGray: boolean | null = false;
+  /** The filter menu whose drop-down is open. */
+  openFilterMenu: number | null = null;
+  /** Changes when a group is collapsed or expanded, so that the list redraws without a load. */
+  listVersion = 0;
+  /** Numbers the loads, so that only the reply of the latest one is applied. */
+  private loadSeq = 0;
+  /**
+   * The pinyin of the addresses seen so far: every load reads new device records, and converting thousands of
+   * addresses again at each search would make typing a search feel slow.
+   */
+  private readonly pinyinMemo = new Map<string, string>();
+
+  constructor() {
+    super();
+    this.mainController = registry.find(MainController) ?? registry.put(new MainController());
+  }
+
+  get kind(): HomeKind {
+    return homeKind(this.kindIndex);
+  }
+
+  override onInit(): void {
+    void this.loadGroups();
+    eventBus?.on(EventKeys.devicePage, this.onDevicePage);
+    this.homeGray = readPref(PrefKeys.homeGray, 'bool');
+  }
+
+  override onClose(): void {
+    eventBus?.off(EventKeys.devicePage);
+  }
+
+  private readonly onDevicePage = (): void => {
+    void this.loadGroups();
+  };
+
+  async loadGroups(): Promise<void> {
+    this.groups = [];
+    const load = ++this.loadSeq;
+    await Api.groupList((body) => this.applyGroupsReply(body, load), this.kind.type);
+  }
+
+  /** Applies a group reply; that of a load overtaken by a newer one is dropped. */
+  applyGroupsReply(body: JsonMap, load = this.loadSeq): void {
+    if (load !== this.loadSeq || this.closed) return;
+    const data = isJsonObject(body.data) ? body.data : {};
+    this.applyStatistic(data.statistic);
+    const replyGroups = data.data;
+    if (!isJsonObject(replyGroups)) {
+      logDebug('the group reply holds no groups');
+      return;
+    }
+    const query = this.searchPinyin();
+    const groups: DeviceGroup[] = [];
+    for (const [name, list] of Object.entries(replyGroups)) {
+      const group = this.filterGroup(name, list, query);
+      if (group) groups.push(group);
+    }
+    this.groups = groups;
+    this.update();
+    this.preparePinyin(groups);
+    if (this.kindIndex === 0) void this.loadStatistics();
+  }
+
+  private applyStatistic(value: unknown): void {
+    if (value === undefined || value === null) return;
+    if (!isJsonObject(value)) throw new TypeError('the statistic of the group reply is not an object');
+    const statistic = StatisticModel.fromJson(value);
+    this.statistic = statistic;
+    if (this.kindIndex !== 0) return;
+    // Until the statistics request answers, the month figures are those it gave last time.
+    const cached = readCachedStatistic();
+    if (cached !== null) {
+      statistic.income = cachedNumber(cached.income);
+      statistic.mount = cachedNumber(cached.mount);
+    }
+    this.mainController.unreadCount = statistic.unReadMsgCount ?? 0;
+  }
+
+  /** The pinyin every address is searched for, once per load; null keeps every device. */
+  private searchPinyin(): string | null {
+    return this.searchText.trim() === '' ? null : tonelessPinyin(this.searchText);
+  }
+
+  /** A group of the reply as shown: its devices that pass the search and the filters; null when none does. */
+  filterGroup(name: string, list: unknown, query: string | null): DeviceGroup | null {
+    if (!Array.isArray(list)) throw new TypeError(`the group "${name}" of the reply is not a list`);
+    const devices = list
+      .map(toDevice)
+      .filter((device) => this.matchesSearch(device, query))
+      .filter((device) => {
+        const occupied = EmptyCheck.isNotEmpty(device.residentUid);
+        return passes(this.twoListKey, occupied, !occupied);
+      })
+      .filter((device) => {
+        const bound = EmptyCheck.isNotEmpty(device.idNumber);
+        return passes(this.oneListKey, bound, !bound);
+      })
+      .filter((device) => passes(this.threeListKey, device.payMode === 'prePaid', device.payMode === 'postPaid'));
+    if (devices.length === 0) return null;
+    const shrink = Globals.prefs ? readGroupShrink(Globals.prefs, this.kindIndex, name) : false;
+    return new DeviceGroup(name, shrink, devices);
+  }
+
+  matchesSearch(device: DeviceModel, query: string | null): boolean {
+    return query === null || this.pinyinOf(device).includes(query);
+  }
+
+  private pinyinOf(device: DeviceModel): string {
+    const address = device.fullAddress2 ?? '';
+    let pinyin = this.pinyinMemo.get(address);
+    if (pinyin === undefined) {
+      if (this.pinyinMemo.size >= PINYIN_MEMO_LIMIT) this.pinyinMemo.clear();
+      pinyin = device.pinyin;
+      this.pinyinMemo.set(address, pinyin);
+    }
+    return pinyin;
+  }
+
+  /** Converts the shown addresses while the phone is idle, so that the first search finds them ready. */
+  private preparePinyin(groups: DeviceGroup[]): void {
+    const load = this.loadSeq;
+    whenIdle(() => {
+      if (load !== this.loadSeq || this.closed) return;
+      for (const group of groups) for (const device of group.devices) this.pinyinOf(device);
+    });
+  }
+
+  async loadStatistics(): Promise<void> {
+    await Api.emGroupListStatistics((body) => this.applyStatisticsReply(body));
+  }
+
+  applyStatisticsReply(body: JsonMap): void {
+    if (this.closed) return;
+    const data = isJsonObject(body.data) ? body.data : {};
+    const value = data.statistic;
+    if (value === undefined || value === null) return;
+    // A reply that comes after a switch to another kind belongs to no line on the page.
+    if (this.kindIndex !== 0) return;
+    if (!isJsonObject(value)) throw new TypeError('the month statistics are not an object');
+    if (this.statistic !== null) {
+      this.statistic.mount = readNumber(value, 'mount');
+      this.statistic.income = readNumber(value, 'income');
+      void writePref(PrefKeys.statistic, this.statistic.toJson());
+    }
+    this.update();
+  }
+
+  async onKindTap(index: number): Promise<void> {
+    this.kindIndex = index;
+    await this.loadGroups();
+    this.closeFilterMenu();
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+  }
+
+  /** params holds the chosen menu's key and value; an absent value is no filter. */
+  onFilterChanged(menuIndex: number, params: Record<string, string | undefined>): Promise<void> {
+    if (menuIndex === 0) this.oneListKey = params.one_list_key ?? '0';
+    else if (menuIndex === 1) this.twoListKey = params.two_list_key ?? '0';
+    else if (menuIndex === 2) this.threeListKey = params.three_list_key ?? '0';
+    return this.loadGroups();
+  }
+
+  /** True when a tap on the menu is swallowed: the lock's third menu is empty. */
+  interceptFilterMenu(menuIndex: number): boolean {
+    return this.kindIndex === LOCK_KIND && menuIndex === 2;
+  }
+
+  get filterMenus(): FilterMenu[] {
+    return FILTER_DEFINITIONS[this.kindIndex]!.list;
+  }
+
+  private filterKey(menuIndex: number): string {
+    return [this.oneListKey, this.twoListKey, this.threeListKey][menuIndex] ?? '';
+  }
+
+  /** The chosen entry of a menu; the entry that removes the filter when none is chosen. */
+  chosenFilter(menuIndex: number): FilterChoice | null {
+    const children = this.filterMenus[menuIndex]?.children ?? [];
+    const key = this.filterKey(menuIndex);
+    return children.find((child) => child.type === 'radio' && child.value === key) ?? children[0] ?? null;
+  }
+
+  /** A menu's title: the chosen entry, or the menu's own name while it does not filter. */
+  filterTitle(menuIndex: number): string {
+    const chosen = this.chosenFilter(menuIndex);
+    return chosen?.type === 'radio' ? chosen.title : (this.filterMenus[menuIndex]?.title ?? '');
+  }
+
+  onFilterMenuTap(menuIndex: number | null): void {
+    if (menuIndex !== null && this.interceptFilterMenu(menuIndex)) return;
+    this.openFilterMenu = menuIndex;
+    this.update();
+  }
+
+  chooseFilter(menuIndex: number, choice: FilterChoice): Promise<void> {
+    this.openFilterMenu = null;
+    this.update();
+    const menu = this.filterMenus[menuIndex]!;
+    return this.onFilterChanged(menuIndex, choice.type === 'radio' ? { [menu.key]: choice.value } : {});
+  }
+
+  closeFilterMenu(): void {
+    this.openFilterMenu = null;
+    this.update();
+  }
+
+  toggleGroup(group: DeviceGroup): void {
+    group.shrink = !group.shrink;
+    this.listVersion += 1;
+    this.update();
+    if (Globals.prefs) void toggleGroupShrink(Globals.prefs, this.kindIndex, group.name);
+  }
+
+  openMessages(): void {
+    void navigator.push(new MyNotifyPage());
+  }
+
+  async onAddTap(): Promise<void> {
+    const result = await navigator.push(new RoomEditPage(null, this.kind.type));
+    if (result === true) await this.loadGroups();
+  }
+
+  /** A bound device opens its detail screen, a room without a device of the kind its room screen. */
+  async onDeviceTap(device: DeviceModel): Promise<void> {
+    const { type } = this.kind;
+    const uid = device.roomAreaUid ?? '';
+    const result = EmptyCheck.isEmpty(device.idNumber)
+      ? await navigator.push(new RoomDetailPage(uid, type))
+      : await navigator.push(this.detailScreen(), { arguments: { uid, type } });
+    if (result === true) await this.loadGroups();
+  }
+
+  private detailScreen(): Screen {
+    if (this.kindIndex === 1) return new WmDetailPage();
+    if (this.kindIndex === LOCK_KIND) return new LockerDetailPage();
+    return new EmDetailPage();
+  }
+}

@@ -1,0 +1,158 @@
+import { useState, type CSSProperties } from 'react';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { LoadingButton } from '../../core/ui/LoadingButton';
+import { AppColors } from '../../core/util/colors';
+import { scaleFont, scaleWidth } from '../../core/util/screen';
+import { useRoute, useWatch } from '../../platform/screen';
+import { LoginFormController } from './LoginFormController';
+import './LoginForm.css';
+
+/** Computed at each render: the design scale follows the phone column's width. */
+const fieldBox = (): CSSProperties => ({
+  position: 'relative',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  height: scaleWidth(100),
+  background: '#FFFFFF',
+  borderRadius: 5,
+});
+
+const underlined: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: '100%',
+  borderBottom: `1px solid ${AppColors.primary}`,
+};
+
+const fieldVars = {
+  '--app-login-primary': AppColors.primary,
+  '--app-login-phone-hint': AppColors.borderGrey,
+  '--app-login-password-hint': AppColors.hint,
+} as CSSProperties;
+
+function Suggestions({ controller }: { controller: LoginFormController }) {
+  const accounts = controller.accountSuggestions();
+  return (
+    <div
+      role="listbox"
+      aria-label="已登录过的账号"
+      // Keeps the focus in the phone field while a row is tapped.
+      onMouseDown={(event) => event.preventDefault()}
+      style={{
+        position: 'absolute',
+        top: '100%',
+        left: 0,
+        right: 0,
+        zIndex: 10,
+        background: '#FFFFFF',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
+      }}
+    >
+      {accounts.length === 0 ? (
+        <div style={{ padding: 10, fontSize: scaleFont(28), color: AppColors.textGrey }}>No items found!</div>
+      ) : (
+        accounts.map((account) => (
+          <div
+            key={account}
+            role="option"
+            aria-selected={account === controller.phone}
+            onClick={() => controller.onSuggestionSelected(account)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: scaleWidth(100),
+              padding: '0 10px',
+              background: AppColors.fieldFill,
+              color: AppColors.text,
+              fontSize: scaleFont(28),
+              cursor: 'pointer',
+            }}
+          >
+            {account}
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
+function buttonLabel(text: string) {
+  return <span style={{ color: '#FFFFFF', fontSize: scaleFont(36) }}>{text}</span>;
+}
+
+const buttonDecoration: CSSProperties = { background: AppColors.primary, borderRadius: 5 };
+
+/** Phone number (with the accounts used here before), password, "登录" and the way to Wi-Fi provisioning. */
+export function LoginForm() {
+  const route = useRoute();
+  // One per form rather than one per type: two login pages can be on the stack at once.
+  const [controller] = useState(() => new LoginFormController(route));
+  useWatch(controller);
+  return (
+    <div style={{ width: '100%', marginTop: 30, ...fieldVars }}>
+      <div style={fieldBox()}>
+        <div style={underlined}>
+          <input
+            className="app-login-field app-login-phone"
+            aria-label="手机号"
+            placeholder="手机号"
+            autoComplete="username"
+            value={controller.phone}
+            onChange={(event) => controller.setPhone(event.target.value)}
+            onFocus={() => controller.setPhoneFocused(true)}
+            onBlur={() => controller.setPhoneFocused(false)}
+            style={{ fontSize: scaleFont(28) }}
+          />
+        </div>
+        {controller.suggestionsOpen && <Suggestions controller={controller} />}
+      </div>
+      <div style={{ ...fieldBox(), marginTop: scaleWidth(30), justifyContent: 'center' }}>
+        <div style={underlined}>
+          <input
+            className="app-login-field app-login-password"
+            aria-label="密码"
+            placeholder="密码"
+            type={controller.passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={controller.password}
+            onChange={(event) => controller.setPassword(event.target.value)}
+            style={{ fontSize: scaleFont(28) }}
+          />
+          <button
+            type="button"
+            aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
+            onClick={() => controller.togglePasswordHidden()}
+            style={{
+              display: 'flex',
+              padding: 8,
+              border: 'none',
+              background: 'transparent',
+              color: AppColors.primary,
+              cursor: 'pointer',
+            }}
+          >
+            {controller.passwordHidden ? <EyeOutline fontSize={22} /> : <EyeInvisibleOutline fontSize={22} />}
+          </button>
+        </div>
+      </div>
+      <LoadingButton
+        width="100%"
+        height={scaleWidth(100)}
+        margin="20px 0 0"
+        decoration={buttonDecoration}
+        onPressed={() => controller.login()}
+        label={buttonLabel('登录')}
+      />
+      <LoadingButton
+        width={200}
+        height={scaleWidth(100)}
+        margin="40px auto 0"
+        decoration={buttonDecoration}
+        onPressed={async () => controller.openProvisioning()}
+        label={buttonLabel('wifi配网')}
+      />
+    </div>
+  );
+}

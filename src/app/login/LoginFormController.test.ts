@@ -1,0 +1,146 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../demo/node';
+import { readPref } from '../../core/session/prefs';
+import { timedToastList } from '../../core/ui/overlay';
+import { navigator, registry, Controller } from '../../platform/screen';
+import { freshApp } from '../../test/platform';
+import { LoginFormController } from './LoginFormController';
+
+vi.mock('../../meters/ProvisionPreparePage', () => ({
+  ProvisionPreparePage: class {
+    render() {
+      return null;
+    }
+  },
+}));
+vi.mock('../main/MainPage', () => ({
+  MainPage: class {
+    render() {
+      return null;
+    }
+  },
+}));
+
+const { MainPage } = await import('../main/MainPage');
+const { ProvisionPreparePage } = await import('../../meters/ProvisionPreparePage');
+const loginScreen = { render: () => null };
+
+/** A login page that is the whole stack, with its form. */
+async function freshForm(seed: Parameters<typeof freshApp>[0] = {}) {
+  const fake = await freshApp(seed);
+  navigator.replaceAll(loginScreen);
+  return { fake, form: new LoginFormController(navigator.top) };
+}
+
+function captureLoginBody(): { text: string | null } {
+  const captured = { text: null as string | null };
+  demoServer.use(
+    http.post('*/auth/login', async ({ request }) => {
+      captured.text = await request.text();
+      return HttpResponse.json({ code: 500, message: '账号或密码错误', data: null, success: false });
+    }),
+  );
+  return captured;
+}
+
+describe('LoginFormController.login', () => {
+  it.each([
+    ['trims both fields', ' 13800000001 ', '\t123456  ', '13800000001', '123456'],
+    ['keeps spaces inside the phone number', '138 0000 0001', '123456', '138 0000 0001', '123456'],
+    ['sends empty fields as empty texts', '', '', '', ''],
+  ])('%s', async (_case, phone, password, sentPhone, sentPassword) => {
+    const { form } = await freshForm();
+    const captured = captureLoginBody();
+    form.setPhone(phone);
+    form.setPassword(password);
+    await form.login();
+    expect(captured.text).toBe(
+      JSON.stringify({ loginType: 'phoneNumberPass', phoneNumber: sentPhone, password: sentPassword }),
+    );
+  });
+
+  it('keeps the texts and stores nothing when the back end refuses', async () => {
+    const { form } = await freshForm();
+    form.setPhone('13800000001');
+    form.setPassword('wrong');
+    await form.login();
+    expect(timedToastList().map((toast) => toast.text)).toContain('账号或密码错误');
+    expect([form.phone, form.password]).toEqual(['13800000001', 'wrong']);
+    expect(readPref('token')).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('saves the sign-in under the phone number read again after the answer, then pushes the main tabs', async () => {
+    const { form } = await freshForm();
+    form.setPhone('13800000001');
+    form.setPassword('123456');
+    const sent = form.login();
+    form.setPhone('  13800000002 ');
+    await sent;
+    expect(readPref('token')).toMatch(/^demo-owner-/);
+    expect(readPref('userId')).toBe('13800000002');
+    expect(readPref('LoginAccounts', 'list')).toEqual(['13800000002']);
+    expect(navigator.stack.map((route) => route.screen)).toEqual([loginScreen, expect.any(MainPage)]);
+  });
+
+  it('replaces the whole stack by new main tabs when it lies over the old ones after an expiry', async () => {
+    await freshApp();
+    class OldMainController extends Controller {}
+    navigator.replaceAll({ render: () => null });
+    const oldMain = registry.put(new OldMainController(), { route: navigator.top });
+    void navigator.push(loginScreen, { fullscreenDialog: true });
+    const form = new LoginFormController(navigator.top);
+    form.setPhone('13800000003');
+    form.setPassword('123456');
+    await form.login();
+    expect(navigator.stack.map((route) => route.screen)).toEqual([expect.any(MainPage)]);
+    expect(oldMain.closed).toBe(true);
+    expect(readPref('SsoPerms')).toBe('resident');
+  });
+});
+
+describe('LoginFormController suggestions', () => {
+  const accounts = (count: number) => Array.from({ length: count }, (_, i) => `1380000000${i}`);
+
+  it.each([
+    ['nothing stored', {}, []],
+    ['3 accounts', { LoginAccounts: accounts(3) }, accounts(3)],
+    ['4 accounts', { LoginAccounts: accounts(4) }, accounts(4)],
+    ['6 accounts', { LoginAccounts: accounts(6) }, accounts(4)],
+  ])('with %s offers the first four at most, whatever is typed', async (_case, seed, offered) => {
+    const { form } = await freshForm(seed);
+    form.setPhone('999');
+    expect(form.accountSuggestions()).toEqual(offered);
+  });
+
+  it('replaces the whole phone text with a picked account, leaves the password and closes the list', async () => {
+    const { form } = await freshForm({ LoginAccounts: accounts(2) });
+    form.setPhoneFocused(true);
+    form.setPhone('139');
+    form.setPassword('secret');
+    expect(form.suggestionsOpen).toBe(true);
+    form.onSuggestionSelected('13800000001');
+    expect([form.phone, form.password, form.suggestionsOpen]).toEqual(['13800000001', 'secret', false]);
+    form.setPhone('1380000000');
+    expect(form.suggestionsOpen).toBe(true);
+  });
+});
+
+describe('LoginFormController other actions', () => {
+  it('toggles the password between dots and clear text without touching it', async () => {
+    const { form } = await freshForm();
+    form.setPassword('abc 123');
+    form.togglePasswordHidden();
+    expect([form.passwordHidden, form.password]).toEqual([false, 'abc 123']);
+    form.togglePasswordHidden();
+    expect(form.passwordHidden).toBe(true);
+  });
+
+  it('opens the Wi-Fi provisioning without a sign-in', async () => {
+    const { form } = await freshForm();
+    form.openProvisioning();
+    expect(navigator.top?.screen).toBeInstanceOf(ProvisionPreparePage);
+    expect(readPref('token')).toBeNull();
+  });
+});

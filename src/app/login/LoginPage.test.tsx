@@ -1,0 +1,72 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeScreens } from '../../core/ui/dialogs/testKit';
+import { navigator, NavigatorView } from '../../platform/screen';
+import { freshApp } from '../../test/platform';
+import { LoginPage } from './LoginPage';
+
+afterEach(closeScreens);
+
+/** A login page after the first run (a version is stored), so no agreement comes up. */
+async function openLoginPage(seed: Parameters<typeof freshApp>[0] = {}) {
+  await freshApp({ version: '1.0.0', ...seed });
+  navigator.replaceAll(new LoginPage());
+  render(<NavigatorView />);
+  return userEvent.setup();
+}
+
+const phoneField = () => screen.getByRole('textbox', { name: '手机号' });
+const passwordField = () => screen.getByLabelText<HTMLInputElement>('密码');
+
+describe('LoginPage', () => {
+  it('shows the title, the logo and the form', async () => {
+    await openLoginPage();
+    expect(screen.getByRole('heading', { name: 'Velquin' })).toHaveStyle({ color: '#153e51', fontWeight: '700' });
+    expect(screen.getByRole('img', { name: 'Velquin' })).toHaveAttribute('src', '/assets/logo.png');
+    expect(phoneField()).toHaveAttribute('placeholder', '手机号');
+    expect(passwordField()).toHaveAttribute('placeholder', '密码');
+    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.getByText('wifi配网')).toBeInTheDocument();
+  });
+
+  it('offers "No items found!" while the phone field is focused and nothing is remembered', async () => {
+    const user = await openLoginPage();
+    expect(screen.queryByText('No items found!')).toBeNull();
+    await user.click(phoneField());
+    expect(screen.getByText('No items found!')).toBeInTheDocument();
+    await user.click(screen.getByRole('heading', { name: 'Velquin' }));
+    expect(phoneField()).not.toHaveFocus();
+    expect(screen.queryByText('No items found!')).toBeNull();
+  });
+
+  it('fills the phone field with a remembered account and leaves the password', async () => {
+    const user = await openLoginPage({ LoginAccounts: ['13800000001', '13800000002'] });
+    await user.type(passwordField(), 'pw 1');
+    await user.type(phoneField(), '139');
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['13800000001', '13800000002']);
+    await user.click(screen.getByRole('option', { name: '13800000002' }));
+    expect(phoneField()).toHaveValue('13800000002');
+    expect(phoneField()).toHaveFocus();
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(passwordField()).toHaveValue('pw 1');
+  });
+
+  it('switches the password between dots and clear text with the eye, keeping the text', async () => {
+    const user = await openLoginPage();
+    await user.type(passwordField(), 'secret 1');
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: '显示密码' }));
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(passwordField()).toHaveValue('secret 1');
+    await user.click(screen.getByRole('button', { name: '隐藏密码' }));
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    expect(passwordField()).toHaveValue('secret 1');
+  });
+
+  it('opens the Wi-Fi provisioning from "wifi配网"', async () => {
+    const user = await openLoginPage();
+    await user.click(screen.getByText('wifi配网'));
+    await waitFor(() => expect(screen.getByRole('heading', { name: '准备接入' })).toBeInTheDocument());
+  });
+});

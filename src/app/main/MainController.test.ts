@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MANAGER, OWNER, signIn, TENANT } from '../../../demo/test/client';
+import { UserInfoModel } from '../../core/models/UserInfoModel';
+import { eventBus, EventKeys, initEventBus } from '../../core/session/EventBus';
+import { readPref } from '../../core/session/prefs';
+import { setLogSink } from '../../core/util/log';
+import { navigator, registry, type Screen } from '../../platform/screen';
+import { freshApp } from '../../test/platform';
+import { pushHooks } from '../lazyLoading';
+import { trackRequests } from './testKit';
+
+const { stubScreen } = vi.hoisted(() => ({
+  stubScreen: () =>
+    class {
+      render() {
+        return null;
+      }
+    },
+}));
+vi.mock('../home/HomePage', () => ({ HomePage: stubScreen() }));
+vi.mock('../../houses/DepartmentListPage', () => ({ DepartmentListPage: stubScreen() }));
+vi.mock('../../houses/MyRoomListPage', () => ({ MyRoomListPage: stubScreen() }));
+vi.mock('../../account/MinePage', () => ({ MinePage: stubScreen() }));
+vi.mock('../login/LoginPage', () => ({ LoginPage: stubScreen() }));
+
+const { MainController } = await import('./MainController');
+const { MyRoomListPage } = await import('../../houses/MyRoomListPage');
+const { LoginPage } = await import('../login/LoginPage');
+
+const blank: Screen = { render: () => null };
+let requests: ReturnType<typeof trackRequests>;
+
+/** A signed-in app with the bus up and one screen on the stack. */
+async function signedIn(phone: string, seed: Record<string, string> = {}) {
+  const fake = await freshApp({ token: await signIn(phone), ...seed });
+  initEventBus();
+  navigator.replaceAll(blank);
+  return fake;
+}
+
+/** Registers a main controller under the top screen, as its page does. */
+function startMain() {
+  return registry.withBuildingRoute(navigator.top, () => registry.put(new MainController()));
+}
+
+function counter(key: string): () => number {
+  let count = 0;
+  eventBus!.on(key, () => {
+    count += 1;
+  });
+  return () => count;
+}
+
+beforeEach(() => {
+  requests = trackRequests();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await requests.settle();
+});
+
+describe('the tab lists', () => {
+  it.each([
+    ['no flags stored', undefined, ['设备', '房源', '我的'], ['DevicePage', 'HousePage', '']],
+    ['"department" granted', { department: 1 }, ['设备', '房源', '我的'], ['DevicePage', 'HousePage', '']],
+    ['flags without "department"', { roomAdd: 0 }, ['设备', '房源', '我的'], ['DevicePage', 'HousePage', '']],
+    ['"department" 0', { department: 0 }, ['设备', '我的'], ['DevicePage', '']],
+    ['"department" true', { department: true }, ['设备', '我的'], ['DevicePage', '']],
+    ['"department" "1"', { department: '1' }, ['设备', '我的'], ['DevicePage', '']],
+  ])('with %s', async (_name, flags, titles, names) => {
+    await signedIn(OWNER, flags ? { permission: JSON.stringify(flags) } : {});
+    const main = new MainController();
+    expect(main.currentTabs.map((tab) => tab.title)).toEqual(titles);
+    expect(main.currentPageNames).toEqual(names);
+  });
+
+  it("puts a tenant's own rooms, a new page at every build, under the house tab", async () => {
+    await signedIn(TENANT, { SsoPerms: 'resident' });
+    const main = new MainController();
+    const first = main.currentTabs;
+    expect(first.map((tab) => tab.title)).toEqual(['设备', '房源', '我的']);
+    expect(first[1]!.page).toBeInstanceOf(MyRoomListPage);
+    expect(main.currentTabs[1]!.page).not.toBe(first[1]!.page);
+    expect(main.tabs3[1]!.page).not.toBeInstanceOf(MyRoomListPage);
+  });
+
+  it('emits the event of the tapped tab, again on the selected one, and rebuilds', async () => {
+    await signedIn(OWNER);
+    const main = new MainController();
+    const devices = counter(EventKeys.devicePage);
+    const houses = counter(EventKeys.housePage);
+    const version = main.getVersion();
+    main.onTabTap(1);
+    main.onTabTap(1);
+    main.onTabTap(2);
+    main.onTabTap(0);
+    expect([devices(), houses()]).toEqual([1, 2]);
+    expect(main.tabIndex).toBe(0);
+    expect(main.getVersion()).toBe(version + 4);
+  });
+});
+
+describe('starting and closing', () => {
+  it('loads flags and profile, announces "LazyLoading" once per controller and keeps the first one', async () => {
+    await signedIn(MANAGER);
+    const lazy = counter(EventKeys.lazyLoading);
+    const main = startMain();
+    expect(registry.find(UserInfoModel)).toEqual(new UserInfoModel());
+    expect(startMain()).toBe(main);
+    expect(lazy()).toBe(1);
+    await expect.poll(() => readPref('permission')).not.toBeNull();
+    expect(JSON.parse(readPref('permission')!)).toMatchObject({ department: 1, roomAdd: 0 });
+    await expect.poll(() => main.userInfo.userName).toBe('李秀英');
+    expect(registry.find(UserInfoModel)).toBe(main.userInfo);
+    expect(requests.count('/eAdmin/myEAdminRelation')).toBe(1);
+
+    // Signing in again replaces the whole stack: the old controller closes and a new one starts afresh.
+    navigator.replaceAll(blank);
+    expect(main.closed).toBe(true);
+    const next = startMain();
+    expect(next).not.toBe(main);
+    expect(lazy()).toBe(2);
+    await expect.poll(() => requests.count('/user/userInfo')).toBe(2);
+  });
+
+  it('removes stored flags when the answer has none, logging no more than flag names', async () => {
+    await signedIn(OWNER, { permission: JSON.stringify({ department: 0 }) });
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const main = startMain();
+    expect(main.currentTabs).toHaveLength(2);
+    const version = main.getVersion();
+    await expect.poll(() => readPref('permission')).toBeNull();
+    await expect.poll(() => main.getVersion()).toBeGreaterThan(version);
+    expect(main.currentTabs).toHaveLength(3);
+    expect(lines).toContain('权限：null');
+  });
+
+  it("logs the manager's flag names without their values", async () => {
+    await signedIn(MANAGER);
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    startMain();
+    await expect.poll(() => lines.find((line) => line.startsWith('权限：'))).toBeDefined();
+    const line = lines.find((text) => text.startsWith('权限：'))!;
+    expect(line).toContain('roomAdd');
+    expect(line).not.toMatch(/[:{}"]|\b[01]\b/u);
+  });
+
+  it('keeps an answer that arrives after the controller closed away from the next session', async () => {
+    await signedIn(MANAGER);
+    const main = startMain();
+    navigator.replaceAll(blank);
+    expect(main.closed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(readPref('permission')).toBeNull();
+    expect(registry.find(UserInfoModel)?.userName).toBeUndefined();
+  });
+});
+
+describe('an expired sign-in', () => {
+  it('signs out once and puts a single login page over the screens', async () => {
+    await signedIn(OWNER);
+    const main = startMain();
+    eventBus!.emit(EventKeys.login);
+    eventBus!.emit(EventKeys.login);
+    expect(navigator.stack).toHaveLength(2);
+    expect(navigator.topIs(LoginPage)).toBe(true);
+    expect(navigator.top!.fullscreenDialog).toBe(true);
+    expect(readPref('token')).toBeNull();
+    expect(main.closed).toBe(false);
+  });
+
+  it('is no longer handled once the controller has closed', async () => {
+    await signedIn(OWNER);
+    startMain();
+    navigator.replaceAll(blank);
+    eventBus!.emit(EventKeys.login);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('the unread count', () => {
+  it('tells its observers of a change only, and an arriving notification reaches the registered controller', async () => {
+    await signedIn(OWNER);
+    const main = startMain();
+    const onPush = vi.spyOn(main, 'onPushMessage');
+    let told = 0;
+    const stop = main.subscribeUnreadCount(() => {
+      told += 1;
+    });
+    main.unreadCount = 12;
+    main.unreadCount = 12;
+    registry.find(MainController)!.unreadCount = 0;
+    expect([main.unreadCount, told]).toEqual([0, 2]);
+    stop();
+    pushHooks.notificationArrived();
+    expect(onPush).toHaveBeenCalledTimes(1);
+    navigator.replaceAll(blank);
+    pushHooks.notificationArrived();
+    expect(onPush).toHaveBeenCalledTimes(1);
+  });
+});

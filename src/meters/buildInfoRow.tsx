@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import { AppColors } from '../core/util/colors';
+import { scaleFont } from '../core/util/screen';
+
+/** One information row of the detail screens: the label and "：" at the left, the value right-aligned. */
+export function buildInfoRow(label: string, value: string, options: { valueColor?: string } = {}): ReactElement {
+  const size = scaleFont(28);
+  return (
+    <div key={label} style={{ display: 'flex', gap: 10, paddingTop: 10, fontSize: size, color: AppColors.text }}>
+      <span style={{ flexShrink: 0 }}>{`${label}：`}</span>
+      <span style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all', color: options.valueColor }}>{value}</span>
+    </div>
+  );
+}
+
+/** The white card around the information rows. */
+export function buildInfoCard(rows: ReactElement[]): ReactElement {
+  return (
+    <section style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '0 10px 10px' }}>{rows}</section>
+  );
+}
