@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { NEW_ADDRESS } from '../test/addresses';
 import { call, MANAGER, OWNER, rowsOf, signIn, TENANT } from '../test/client';
 import { expectDetail } from '../test/readers';
 
-const NEW_ADDRESS = {
-  province: '广东省',
-  city: '深圳市',
-  district: '福田区',
-  name: '莲花小区',
-  court: '莲花小区',
-  building: '8',
-  unit: '1',
-  room: '302',
-  roomNumber: '',
-};
 /** The address of the seeded room r-0101. */
 const TAKEN_ADDRESS = {
   ...NEW_ADDRESS,

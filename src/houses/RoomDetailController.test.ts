@@ -1,28 +1,13 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { demoServer } from '../../demo/node';
-import { OWNER, signIn } from '../../demo/test/client';
-import { overlayItem, resetOverlay } from '../core/ui/overlay';
+import { expect, it } from 'vitest';
+import { OWNER } from '../../demo/test/client';
+import { overlayItem } from '../core/ui/overlay';
 import { CreateType } from '../core/util/types';
 import { navigator, registry } from '../platform/screen';
-import { freshApp } from '../test/platform';
+import { requestLogEachCase } from '../test/requestLogEachCase';
 import { RoomDetailController } from './RoomDetailController';
 
 const blank = { render: () => null };
-let seen: { path: string; body: string }[] = [];
-
-beforeEach(async () => {
-  await freshApp({ token: await signIn(OWNER) });
-  resetOverlay();
-  seen = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    seen.push({ path: new URL(request.url).pathname, body: await request.clone().text() });
-  });
-});
-
-afterEach(() => {
-  demoServer.events.removeAllListeners();
-  resetOverlay();
-});
+const seen = requestLogEachCase(OWNER);
 
 it('loads its room by its own uid under "加载中..." and closes with true from the back arrow', async () => {
   void navigator.push(blank);

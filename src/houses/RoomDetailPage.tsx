@@ -1,6 +1,5 @@
-import { buildAppBar } from '../core/ui/builders';
+import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import type { CreateType } from '../core/util/types';
-import { buildInfoCard, buildInfoRow } from '../meters/buildInfoRow';
 import { useController, type Screen } from '../platform/screen';
 import { RoomDetailController } from './RoomDetailController';
 

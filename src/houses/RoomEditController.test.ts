@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../../demo/data/store';
 import { demoServer } from '../../demo/node';
+import { NEW_ADDRESS } from '../../demo/test/addresses';
 import { OWNER, signIn } from '../../demo/test/client';
 import { PrefKeys, readPref } from '../core/session/prefs';
 import { overlayItem, resetOverlay, timedToastList } from '../core/ui/overlay';
@@ -99,22 +100,11 @@ describe('creating a room', () => {
     async ({ type, path, fields, body }) => {
       const { controller, result } = open(type, { ...ADDRESS, ...fields });
       await controller.createRoom();
-      const address = {
-        province: '广东省',
-        city: '深圳市',
-        district: '福田区',
-        name: '莲花小区',
-        court: '莲花小区',
-        building: '8',
-        unit: '1',
-        room: '302',
-        roomNumber: '',
-      };
       expect(seen).toEqual([
-        { path: '/em/verifyRepeatedRoom', body: address, stored: address },
-        { path, body: body(address), stored: address },
+        { path: '/em/verifyRepeatedRoom', body: NEW_ADDRESS, stored: NEW_ADDRESS },
+        { path, body: body(NEW_ADDRESS), stored: NEW_ADDRESS },
       ]);
-      expect(JSON.stringify(seen[0]!.stored)).toBe(JSON.stringify(address));
+      expect(JSON.stringify(seen[0]!.stored)).toBe(JSON.stringify(NEW_ADDRESS));
       expect(toasts()).toEqual(['创建成功！']);
       await expect(result).resolves.toBe(true);
       expect(overlayItem()).toBeNull();

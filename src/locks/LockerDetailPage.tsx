@@ -1,5 +1,4 @@
-import { buildAppBar } from '../core/ui/builders';
-import { buildInfoCard, buildInfoRow } from '../meters/buildInfoRow';
+import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { useController, type Screen } from '../platform/screen';
 import { LockerDetailController } from './LockerDetailController';
 

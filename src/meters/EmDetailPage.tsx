@@ -1,6 +1,5 @@
-import { buildAppBar } from '../core/ui/builders';
+import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { useController, type Screen } from '../platform/screen';
-import { buildInfoCard, buildInfoRow } from './buildInfoRow';
 import { EmDetailController } from './EmDetailController';
 
 /** The detail of a room's meter; pushed with the route arguments {uid, type, isHouse}. */

@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { forceAnswer } from '../../demo/control';
-import { demoServer } from '../../demo/node';
-import { OWNER, signIn } from '../../demo/test/client';
+import { OWNER } from '../../demo/test/client';
 import { DeviceDetailModel } from '../core/models/DeviceDetailModel';
-import { overlayItem, resetOverlay } from '../core/ui/overlay';
+import { overlayItem } from '../core/ui/overlay';
 import { CreateType } from '../core/util/types';
 import { LockerDetailController } from '../locks/LockerDetailController';
 import { navigator, registry } from '../platform/screen';
-import { freshApp } from '../test/platform';
+import { requestLogEachCase } from '../test/requestLogEachCase';
 import { EmDetailController } from './EmDetailController';
 import type { RoomDeviceDetailController } from './RoomDeviceDetailController';
 import { WmDetailController } from './WmDetailController';
 
 const blank = { render: () => null };
-let seen: { path: string; body: string }[] = [];
+const seen = requestLogEachCase(OWNER);
 
 /** Opens a detail screen over a first screen, as the dashboard pushes it, with the controller under its route. */
 function open<C extends RoomDeviceDetailController>(controller: C, args: Record<string, unknown>) {
@@ -22,20 +21,6 @@ function open<C extends RoomDeviceDetailController>(controller: C, args: Record<
   registry.put(controller, { route: navigator.top });
   return { controller, result };
 }
-
-beforeEach(async () => {
-  await freshApp({ token: await signIn(OWNER) });
-  resetOverlay();
-  seen = [];
-  demoServer.events.on('request:start', async ({ request }) => {
-    seen.push({ path: new URL(request.url).pathname, body: await request.clone().text() });
-  });
-});
-
-afterEach(() => {
-  demoServer.events.removeAllListeners();
-  resetOverlay();
-});
 
 describe('the meter and lock detail screens', () => {
   it.each([

@@ -1,6 +1,5 @@
-import { buildAppBar } from '../core/ui/builders';
+import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { useController, type Screen } from '../platform/screen';
-import { buildInfoCard, buildInfoRow } from './buildInfoRow';
 import { WmDetailController } from './WmDetailController';
 
 /** "水表详情": the detail of a room's water meter; pushed with the route arguments {uid, type}. */

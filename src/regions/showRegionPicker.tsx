@@ -1,12 +1,10 @@
-import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
+import { openModal } from '../core/ui/dialogs/modalHost';
 import { showToast } from '../core/ui/overlay';
-import { navigator } from '../platform/screen';
 import { loadRegionList } from './loadRegionList';
 import { RegionPicker } from './RegionPicker';
 import type { RegionList } from './regionTable';
 import type { RegionSelection } from './RegionSelection';
-import { enterSheetHistory } from './sheetHistory';
 
 /**
  * Opens the region sheet over the top screen. The promise resolves with the chosen region when the
@@ -21,34 +19,17 @@ export async function showRegionPicker(): Promise<RegionSelection> {
     void showToast('地区数据加载失败，请稍后重试');
     return new Promise<never>(() => undefined);
   }
-  // Inside the screen's own layer, so that a screen pushed later covers the sheet.
-  const container = navigator.top?.container ?? document.body;
-  return new Promise<RegionSelection>((resolve) => {
-    const root = createRoot(document.createElement('div'));
-    const history = enterSheetHistory(() => close(null));
-    let closed = false;
-    function close(result: RegionSelection | null) {
-      if (closed) return;
-      closed = true;
-      render(false);
-      void history.leave().then(() => {
-        if (result) resolve(result);
-      });
-    }
-    function render(visible: boolean) {
-      root.render(
-        <Popup
-          visible={visible}
-          position="bottom"
-          getContainer={container}
-          onMaskClick={() => close(null)}
-          afterClose={() => setTimeout(() => root.unmount())}
-          bodyStyle={{ height: 300 }}
-        >
-          <RegionPicker regions={regions} onClose={close} />
-        </Popup>,
-      );
-    }
-    render(true);
-  });
+  const selection = await openModal<RegionSelection | null>(null, (frame) => (
+    <Popup
+      visible={frame.visible}
+      position="bottom"
+      getContainer={frame.container}
+      onMaskClick={() => frame.close(null)}
+      afterClose={frame.afterClose}
+      bodyStyle={{ height: 300 }}
+    >
+      <RegionPicker regions={regions} onClose={(result) => frame.close(result)} />
+    </Popup>
+  ));
+  return selection ?? new Promise<never>(() => undefined);
 }

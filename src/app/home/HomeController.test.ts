@@ -1,25 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../demo/control';
-import { MANAGER, OWNER, signIn } from '../../../demo/test/client';
-import { eventBus, EventKeys, initEventBus } from '../../core/session/EventBus';
+import { MANAGER, OWNER } from '../../../demo/test/client';
+import { eventBus, EventKeys } from '../../core/session/EventBus';
 import { readPref } from '../../core/session/prefs';
 import { CreateType } from '../../core/util/types';
-import { navigator, registry, type Screen } from '../../platform/screen';
-import { freshApp } from '../../test/platform';
-import { trackRequests } from '../main/testKit';
+import { navigator, registry } from '../../platform/screen';
+import { blank, signedIn, startOnTop, trackRequests } from '../main/testKit';
 
-const { stubScreen } = vi.hoisted(() => ({
-  stubScreen: () =>
-    class {
-      readonly args: unknown[];
-      constructor(...args: unknown[]) {
-        this.args = args;
-      }
-      render() {
-        return null;
-      }
-    },
-}));
+const { stubScreen } = await vi.hoisted(() => import('../../test/stubScreen'));
 vi.mock('./HomePage', () => ({ HomePage: stubScreen() }));
 vi.mock('../../houses/DepartmentListPage', () => ({ DepartmentListPage: stubScreen() }));
 vi.mock('../../houses/MyRoomListPage', () => ({ MyRoomListPage: stubScreen() }));
@@ -44,7 +32,6 @@ const { MyNotifyPage } = await import('../../account/MyNotifyPage');
 type Json = Record<string, unknown>;
 type HomeControllerType = InstanceType<typeof HomeController>;
 
-const blank: Screen = { render: () => null };
 let requests: ReturnType<typeof trackRequests>;
 
 function envelope(data: unknown) {
@@ -70,10 +57,8 @@ function countOf(path: string): number {
 
 /** A signed-in dashboard under the main tabs' screen, its first load done. */
 async function openHome(phone = OWNER, seed: Record<string, string | boolean> = {}) {
-  const fake = await freshApp({ token: await signIn(phone), ...seed });
-  initEventBus();
-  navigator.replaceAll(blank);
-  const home = registry.withBuildingRoute(navigator.top, () => registry.put(new HomeController()));
+  const fake = await signedIn(phone, seed);
+  const home = startOnTop(() => new HomeController());
   await home.loadGroups();
   return { fake, home };
 }

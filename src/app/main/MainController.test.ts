@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MANAGER, OWNER, signIn, TENANT } from '../../../demo/test/client';
+import { MANAGER, OWNER, TENANT } from '../../../demo/test/client';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
-import { eventBus, EventKeys, initEventBus } from '../../core/session/EventBus';
+import { eventBus, EventKeys } from '../../core/session/EventBus';
 import { readPref } from '../../core/session/prefs';
 import { setLogSink } from '../../core/util/log';
-import { navigator, registry, type Screen } from '../../platform/screen';
-import { freshApp } from '../../test/platform';
+import { navigator, registry } from '../../platform/screen';
 import { pushHooks } from '../lazyLoading';
-import { trackRequests } from './testKit';
+import { blank, signedIn, startOnTop, trackRequests } from './testKit';
 
-const { stubScreen } = vi.hoisted(() => ({
-  stubScreen: () =>
-    class {
-      render() {
-        return null;
-      }
-    },
-}));
+const { stubScreen } = await vi.hoisted(() => import('../../test/stubScreen'));
 vi.mock('../home/HomePage', () => ({ HomePage: stubScreen() }));
 vi.mock('../../houses/DepartmentListPage', () => ({ DepartmentListPage: stubScreen() }));
 vi.mock('../../houses/MyRoomListPage', () => ({ MyRoomListPage: stubScreen() }));
@@ -27,20 +19,11 @@ const { MainController } = await import('./MainController');
 const { MyRoomListPage } = await import('../../houses/MyRoomListPage');
 const { LoginPage } = await import('../login/LoginPage');
 
-const blank: Screen = { render: () => null };
 let requests: ReturnType<typeof trackRequests>;
-
-/** A signed-in app with the bus up and one screen on the stack. */
-async function signedIn(phone: string, seed: Record<string, string> = {}) {
-  const fake = await freshApp({ token: await signIn(phone), ...seed });
-  initEventBus();
-  navigator.replaceAll(blank);
-  return fake;
-}
 
 /** Registers a main controller under the top screen, as its page does. */
 function startMain() {
-  return registry.withBuildingRoute(navigator.top, () => registry.put(new MainController()));
+  return startOnTop(() => new MainController());
 }
 
 function counter(key: string): () => number {

@@ -1,6 +1,9 @@
 import { demoServer } from '../../../demo/node';
+import { signIn } from '../../../demo/test/client';
+import { initEventBus } from '../../core/session/EventBus';
 import { resetOverlay } from '../../core/ui/overlay';
-import { navigator, registry } from '../../platform/screen';
+import { navigator, registry, type Screen } from '../../platform/screen';
+import { freshApp } from '../../test/platform';
 
 // Shared set-up of the main tabs' and the dashboard's tests.
 
@@ -32,4 +35,20 @@ export function trackRequests() {
       resetOverlay();
     },
   };
+}
+
+/** The screen the controllers under test are registered under. */
+export const blank: Screen = { render: () => null };
+
+/** A signed-in app with the bus up and one blank screen on the stack. */
+export async function signedIn(phone: string, seed: Record<string, string | boolean> = {}) {
+  const fake = await freshApp({ token: await signIn(phone), ...seed });
+  initEventBus();
+  navigator.replaceAll(blank);
+  return fake;
+}
+
+/** Registers a controller under the top screen, as its page does. */
+export function startOnTop<T extends object>(build: () => T): T {
+  return registry.withBuildingRoute(navigator.top, () => registry.put(build()));
 }

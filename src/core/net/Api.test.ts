@@ -1,10 +1,8 @@
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../demo/control';
 import { settings } from '../../config';
-import { freshApp } from '../../test/platform';
-import { initEventBus } from '../session/EventBus';
-import { resetOverlay } from '../ui/overlay';
+import { signedInEachCase } from '../../test/signedInEachCase';
 import { CreateType } from '../util/types';
 import { Api } from './Api';
 import { recordRequests } from './recordRequests';
@@ -13,16 +11,7 @@ import type { UploadFile } from './UploadFile';
 const noop = () => undefined;
 const { ammeter, waterMeter, doorLock, house } = CreateType;
 
-beforeEach(async () => {
-  await freshApp({ token: 'tok-1' });
-  initEventBus();
-  resetOverlay();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetOverlay();
-});
+signedInEachCase('tok-1');
 
 describe('Api: paths by kind', () => {
   const data = { uid: 'r-1' };

@@ -1,10 +1,11 @@
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { forceAnswer, type ForcedAnswer } from '../../../demo/control';
 import { settings } from '../../config';
 import { freshApp } from '../../test/platform';
-import { eventBus, EventKeys, initEventBus } from '../session/EventBus';
-import { overlayItem, resetOverlay, showLoading, timedToastList } from '../ui/overlay';
+import { signedInEachCase } from '../../test/signedInEachCase';
+import { eventBus, EventKeys } from '../session/EventBus';
+import { overlayItem, showLoading, timedToastList } from '../ui/overlay';
 import { setLogSink } from '../util/log';
 import type { JsonMap } from '../util/types';
 import { ApiClient } from './ApiClient';
@@ -37,17 +38,7 @@ function loginEvents(): string[] {
   return seen;
 }
 
-beforeEach(async () => {
-  await freshApp({ token: 'tok-1' });
-  initEventBus();
-  resetOverlay();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetOverlay();
-  setLogSink(null);
-});
+signedInEachCase('tok-1');
 
 describe('ApiClient.request: envelopes', () => {
   it('treats code 1000 as success: onSuccess sees code 0 and the overlay is left to it', async () => {

@@ -1,4 +1,5 @@
 export { buildAppBar, type AppBarOptions } from './buildAppBar';
+export { buildInfoCard, buildInfoRow } from './buildInfoRow';
 export { buildInputRow, type InputRowOptions, type SelectorRowOptions, type TextRowOptions } from './buildInputRow';
 export { buildRefreshList, REFRESH_HOLD_MS } from './buildRefreshList';
 export { buildRoundButton, type RoundButtonOptions } from './buildRoundButton';

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { Dialog } from 'antd-mobile';
 import { AppColors } from '../../util/colors';
 import type { TextInputFormatter } from '../formattedInput';
 import { FormattedInput } from './FormattedInput';
+import { ModalDialog } from './ModalDialog';
 import { openModal, type ModalFrame } from './modalHost';
 
 /** One field of a text-input dialog. Every input is accepted; the callers judge the texts. */
@@ -96,20 +96,14 @@ function TextInputDialogView({
     </div>
   );
   return (
-    <Dialog
-      visible={frame.visible}
-      getContainer={frame.container}
-      afterClose={frame.afterClose}
+    <ModalDialog
+      frame={frame}
       title={options.title}
       content={content}
-      closeOnMaskClick={options.closeOnMaskClick ?? true}
-      onClose={() => frame.close(null)}
-      actions={[
-        [
-          { key: 'cancel', text: '取消', onClick: () => frame.close(null) },
-          { key: 'ok', text: options.okText ?? '确定', bold: true, onClick: () => frame.close(texts) },
-        ],
-      ]}
+      onMaskClick={(options.closeOnMaskClick ?? true) ? () => frame.close(null) : undefined}
+      onCancel={() => frame.close(null)}
+      onOk={() => frame.close(texts)}
+      okText={options.okText}
     />
   );
 }

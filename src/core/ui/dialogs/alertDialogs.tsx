@@ -1,24 +1,18 @@
-import { Dialog } from 'antd-mobile';
+import { ModalDialog } from './ModalDialog';
 import { openModal } from './modalHost';
 
 /** An alert with an optional "取消" before "确定"; true only for "确定", once the dialog has gone. */
 function openAlert(title: string, message: string | null | undefined, withCancel: boolean): Promise<boolean> {
-  return openModal(false, (frame) => {
-    const ok = { key: 'ok', text: '确定', bold: true, onClick: () => frame.close(true) };
-    const cancel = { key: 'cancel', text: '取消', onClick: () => frame.close(false) };
-    return (
-      <Dialog
-        visible={frame.visible}
-        getContainer={frame.container}
-        afterClose={frame.afterClose}
-        title={title}
-        content={message || undefined}
-        closeOnMaskClick
-        onClose={() => frame.close(false)}
-        actions={withCancel ? [[cancel, ok]] : [ok]}
-      />
-    );
-  });
+  return openModal(false, (frame) => (
+    <ModalDialog
+      frame={frame}
+      title={title}
+      content={message || undefined}
+      onMaskClick={() => frame.close(false)}
+      onCancel={withCancel ? () => frame.close(false) : undefined}
+      onOk={() => frame.close(true)}
+    />
+  ));
 }
 
 /** Asks for a confirmation; `onConfirm` runs after "确定", once the dialog has closed. */

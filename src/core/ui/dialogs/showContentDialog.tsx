@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
+import { ModalDialog } from './ModalDialog';
 import { openModal } from './modalHost';
 
 /**
@@ -12,38 +12,19 @@ export async function showContentDialog(
   title: string,
   options: { onCancel?: (() => void) | null; extra?: ReactNode } = {},
 ): Promise<void> {
-  await openModal<void>(undefined, (frame) => {
-    const body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        {content}
-        {options.extra}
-      </div>
-    );
-    return (
-      <Dialog
-        visible={frame.visible}
-        getContainer={frame.container}
-        afterClose={frame.afterClose}
-        title={title}
-        content={body}
-        closeOnMaskClick
-        onClose={() => frame.close()}
-        actions={[
-          [
-            {
-              key: 'cancel',
-              text: '取消',
-              onClick: () => frame.close(undefined, () => options.onCancel?.()),
-            },
-            {
-              key: 'ok',
-              text: '确定',
-              bold: true,
-              onClick: () => frame.close(undefined, () => onConfirm?.()),
-            },
-          ],
-        ]}
-      />
-    );
-  });
+  await openModal<void>(undefined, (frame) => (
+    <ModalDialog
+      frame={frame}
+      title={title}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {content}
+          {options.extra}
+        </div>
+      }
+      onMaskClick={() => frame.close()}
+      onCancel={() => frame.close(undefined, () => options.onCancel?.())}
+      onOk={() => frame.close(undefined, () => onConfirm?.())}
+    />
+  ));
 }

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import { Dialog } from 'antd-mobile';
 import { AppColors } from '../../util/colors';
 import { scaleFont } from '../../util/screen';
 import { amountFormatters } from './amountFormatters';
 import { FormattedInput } from './FormattedInput';
+import { ModalDialog } from './ModalDialog';
 import { openModal, type ModalFrame } from './modalHost';
 
 interface RechargeAmountOptions {
@@ -58,25 +58,13 @@ function RechargeAmountView({ frame, options }: { frame: ModalFrame<void>; optio
     </div>
   );
   return (
-    <Dialog
-      visible={frame.visible}
-      getContainer={frame.container}
-      afterClose={frame.afterClose}
+    <ModalDialog
+      frame={frame}
       title={options.title}
       content={content}
-      closeOnMaskClick
-      onClose={() => frame.close()}
-      actions={[
-        [
-          { key: 'cancel', text: '取消', onClick: () => frame.close(undefined, () => options.onCancel?.()) },
-          {
-            key: 'ok',
-            text: '确定',
-            bold: true,
-            onClick: () => frame.close(undefined, () => options.onConfirm(amount)),
-          },
-        ],
-      ]}
+      onMaskClick={() => frame.close()}
+      onCancel={() => frame.close(undefined, () => options.onCancel?.())}
+      onOk={() => frame.close(undefined, () => options.onConfirm(amount))}
     />
   );
 }

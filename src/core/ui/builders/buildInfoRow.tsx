@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { AppColors } from '../core/util/colors';
-import { scaleFont } from '../core/util/screen';
+import { AppColors } from '../../util/colors';
+import { scaleFont } from '../../util/screen';
 
 /** One information row of the detail screens: the label and "：" at the left, the value right-aligned. */
 export function buildInfoRow(label: string, value: string, options: { valueColor?: string } = {}): ReactElement {
