@@ -1,0 +1,38 @@
+import { accounts } from '../demo/accounts';
+import { groupReply } from '../demo/data/dashboard';
+import type { DeviceKind } from '../demo/data/types';
+
+/** What the demo back end answers a dashboard for, read from its seed in place of figures copied into the tests. */
+export interface DashboardRow {
+  group: string;
+  address: string;
+  idNumber: string;
+}
+
+function accountOf(phone: string) {
+  const account = accounts.find((candidate) => candidate.phoneNumber === phone);
+  if (!account) throw new Error(`${phone} is no demo account`);
+  return account;
+}
+
+export function dashboardRows(phone: string, kind: DeviceKind): DashboardRow[] {
+  const groups = groupReply(accountOf(phone), kind).data as Record<string, Array<Record<string, unknown>>>;
+  return Object.entries(groups).flatMap(([group, devices]) =>
+    devices.map((device) => ({
+      group,
+      address: `${device.fullAddress2 as string}${device.payMode === 'postPaid' ? '(后付费)' : ''}`,
+      idNumber: typeof device.idNumber === 'string' ? device.idNumber : '',
+    })),
+  );
+}
+
+/** The owner's statistics line of a meter kind, as the dashboard writes it. */
+export function statisticsText(phone: string, kind: 'em' | 'wm'): string {
+  const { roomCount, count, mount, income } = groupReply(accountOf(phone), kind).statistic as Record<string, number>;
+  const word = kind === 'em' ? '电' : '水';
+  return `总房屋数${roomCount},设备数量${count},月用${word}量${mount},月${word}费收入${income}`;
+}
+
+export function unreadCount(phone: string): number {
+  return (groupReply(accountOf(phone), 'em').statistic as { unReadMsgCount: number }).unReadMsgCount;
+}
