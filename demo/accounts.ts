@@ -71,13 +71,34 @@ const SEED: DemoAccount[] = [
 ];
 
 export let accounts: DemoAccount[] = structuredClone(SEED);
+
+// In the browser the demo keeps its sign-ins across reloads of the page, as a real back end would;
+// in Node (the unit tests) there is no storage and they live in memory.
+const SESSIONS_KEY = 'velquin-demo:sessions';
+const storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage;
+
+function loadSessions(): Map<string, string> {
+  try {
+    const stored: unknown = JSON.parse(storage?.getItem(SESSIONS_KEY) ?? '{}');
+    if (typeof stored !== 'object' || stored === null) return new Map();
+    return new Map(Object.entries(stored).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return new Map();
+  }
+}
+
+function saveSessions(): void {
+  storage?.setItem(SESSIONS_KEY, JSON.stringify(Object.fromEntries(sessions)));
+}
+
 /** token -> phone number of the signed-in account. */
-export const sessions = new Map<string, string>();
+export const sessions = loadSessions();
 let tokenCounter = 0;
 
 onReset(() => {
   accounts = structuredClone(SEED);
   sessions.clear();
+  storage?.removeItem(SESSIONS_KEY);
   tokenCounter = 0;
 });
 
@@ -85,6 +106,7 @@ export function issueToken(account: DemoAccount): string {
   tokenCounter += 1;
   const token = `demo-${account.roles[0]}-${Date.now().toString(36)}-${tokenCounter}`;
   sessions.set(token, account.phoneNumber);
+  saveSessions();
   return token;
 }
 

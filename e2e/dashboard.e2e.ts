@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dashboardRows, statisticsText } from './demoData';
 import {
-  EXPIRED_NOTICE,
   dashboardLoaded,
   deviceRow,
   dialogButton,
@@ -19,11 +18,9 @@ import {
   reloadApp,
   rowAddresses,
   screenshot,
-  signIn,
   statisticsLine,
   storedPref,
   tabTitles,
-  toast,
   topScreen,
 } from './steps';
 
@@ -132,11 +129,8 @@ describe("the owner's dashboard", () => {
     await poll(() => statisticsLine(page).innerText()).toContain('月用电量');
     await poll(() => header().getAttribute('aria-expanded')).toBe('false');
 
-    // The demo back end keeps its sign-ins in the page's memory, so a reload of the page ends the sign-in.
+    // A reload of the page starts the app again with the stored sign-in.
     await reloadApp(page);
-    await toast(page, EXPIRED_NOTICE).waitFor();
-    await loginPage(page).waitFor();
-    await signIn(page, OWNER);
     await dashboardLoaded(page);
     expect(await header().getAttribute('aria-expanded')).toBe('false');
     expect(await rowsOf(first)).toBe(0);

@@ -103,6 +103,23 @@ describe('ApiClient.request: envelopes', () => {
   });
 });
 
+describe('ApiClient.request: several expired answers at once', () => {
+  it('show one notice and sign out once', async () => {
+    vi.useFakeTimers();
+    const events = loginEvents();
+    forceAnswer('/t/expired', { envelope: { code: 100202, message: '', data: null, success: false } });
+    const sending = Promise.all([send('/t/expired'), send('/t/expired'), send('/t/expired')]);
+    await vi.advanceTimersByTimeAsync(0);
+    await sending;
+    expect(toasts()).toEqual([{ text: '登录过期，请重新登录！', duration: 1000 }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual([EventKeys.login]);
+    forceAnswer('/t/expired', { envelope: { code: 100202, message: '', data: null, success: false } });
+    await send('/t/expired');
+    expect(toasts()).toHaveLength(1);
+  });
+});
+
 describe('ApiClient.request: answers that cannot be used', () => {
   const unreadable: Array<[string, ForcedAnswer]> = [
     ['malformed JSON', { malformed: true }],

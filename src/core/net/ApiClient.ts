@@ -3,7 +3,7 @@ import { settings } from '../../config';
 import { isJsonObject } from '../models/json';
 import { eventBus, EventKeys } from '../session/EventBus';
 import { PrefKeys, readPref } from '../session/prefs';
-import { dismissLoading, showTimedToast } from '../ui/overlay';
+import { dismissLoading, showTimedToast, timedToastList, type TimedToast } from '../ui/overlay';
 import { EmptyCheck } from '../util/EmptyCheck';
 import { logDebug } from '../util/log';
 import type { JsonMap } from '../util/types';
@@ -134,6 +134,8 @@ export class ApiInterceptor {
 export class ApiClient {
   private static shared: ApiClient | null = null;
   private transport!: AxiosInstance;
+  /** The login-expired notice on screen, if any: the requests of one screen expire together. */
+  private expiryNotice: TimedToast | null = null;
 
   static get instance(): ApiClient {
     if (!ApiClient.shared) {
@@ -260,7 +262,13 @@ export class ApiClient {
 
     if (body.code === LOGIN_EXPIRED) {
       const text = EmptyCheck.isNotEmpty(message) ? message! : LOGIN_EXPIRED_TEXT;
-      showTimedToast(text, { duration: LOGIN_EXPIRED_TOAST_MS, onDismiss: () => this.notifyLoginExpired() });
+      // One notice and one sign-out for all the answers that expire while it is up.
+      if (!this.expiryNotice || !timedToastList().includes(this.expiryNotice)) {
+        this.expiryNotice = showTimedToast(text, {
+          duration: LOGIN_EXPIRED_TOAST_MS,
+          onDismiss: () => this.notifyLoginExpired(),
+        });
+      }
       void dismissLoading();
       return body;
     }
