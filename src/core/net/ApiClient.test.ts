@@ -186,6 +186,24 @@ describe('ApiClient.request: answers that cannot be used', () => {
   });
 });
 
+describe('ApiClient.request: a failure callback that goes on working', () => {
+  it.each<[string, ForcedAnswer, { overlayUp: boolean; loginEvents: number }]>([
+    ['a failed envelope', { envelope: { code: 500, message: '失败' } }, { overlayUp: false, loginEvents: 0 }],
+    ['HTTP 401', { status: 401 }, { overlayUp: false, loginEvents: 1 }],
+  ])('%s: what follows onFail is not held up while onFail waits', async (_, answer, expected) => {
+    const events = loginEvents();
+    forceAnswer('/t/slowfail', answer);
+    await showLoading();
+    const whileWaiting: Array<{ overlayUp: boolean; loginEvents: number }> = [];
+    await client().request('/t/slowfail', async () => {
+      // A caller that asks the user something before it is done: the busy mask must not cover the question.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      whileWaiting.push({ overlayUp: overlayItem() !== null, loginEvents: events.length });
+    });
+    expect(whileWaiting).toEqual([expected]);
+  });
+});
+
 describe('ApiClient.request: transport errors', () => {
   it.each<[string, () => Response, Array<{ text: string; duration: number }>]>([
     ['without a body', () => new HttpResponse(null, { status: 401 }), []],

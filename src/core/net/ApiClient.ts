@@ -293,9 +293,11 @@ export class ApiClient {
       // The lock cloud speaks its own format without a code; its caller reads the body itself.
       showTimedToast(SERVER_ERROR_TEXT);
     }
-    const handled = await this.callFail(onFail, body, where);
+    // The overlay goes once onFail has returned or first waits: a caller that asks the user something must not
+    // find the busy mask over its question.
+    const handled = this.callFail(onFail, body, where);
     void dismissLoading();
-    return handled ? body : null;
+    return (await handled) ? body : null;
   }
 
   private async transportFailed(error: unknown, where: string, onFail?: FailCallback): Promise<ApiResult> {
@@ -304,9 +306,10 @@ export class ApiClient {
     if (axios.isAxiosError(error) && error.response?.status === 401) {
       const message = messageOf(error.response.data);
       if (EmptyCheck.isNotEmpty(message)) showTimedToast(message, { duration: FAILURE_TOAST_MS });
-      await this.callFail(onFail, false, where);
-      // Even when the caller's handler broke, the session has ended and the login screen must follow.
+      const handled = this.callFail(onFail, false, where);
+      // Even when the caller's handler broke or still works, the session has ended and the login screen must follow.
       this.notifyLoginExpired();
+      await handled;
       return null;
     }
     const map = errorMap(isTimeout(error) ? TIMEOUT_TEXT : errorText(error));
