@@ -143,6 +143,16 @@ describe('loading the groups', () => {
     expect(home.twoListKey).toBe('0');
   });
 
+  it('leaves the locks unfiltered by a payment choice made on a meter tab', async () => {
+    const locks = [row('pre', { payMode: 'prePaid' }), row('post', { payMode: 'postPaid' })];
+    forceAnswer('/em/lockerGroupList', groupReply({ g: locks }));
+    const { home } = await openHome();
+    await home.onFilterChanged(2, { three_list_key: '1' });
+    await home.onKindTap(2);
+    expect(home.threeListKey).toBe('1');
+    expect(shown(home).g).toEqual(['pre', 'post']);
+  });
+
   it('drops empty groups and those whose devices are all filtered out', async () => {
     forceAnswer(
       '/em/emGroupList',

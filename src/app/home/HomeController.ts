@@ -171,7 +171,12 @@ export class HomeController extends Controller {
         const bound = EmptyCheck.isNotEmpty(device.idNumber);
         return passes(this.oneListKey, bound, !bound);
       })
-      .filter((device) => passes(this.threeListKey, device.payMode === 'prePaid', device.payMode === 'postPaid'));
+      // The lock tab has no payment menu: a choice made on a meter tab must not hide locks there unseen.
+      .filter(
+        (device) =>
+          this.kindIndex === LOCK_KIND ||
+          passes(this.threeListKey, device.payMode === 'prePaid', device.payMode === 'postPaid'),
+      );
     if (devices.length === 0) return null;
     const shrink = Globals.prefs ? readGroupShrink(Globals.prefs, this.kindIndex, name) : false;
     return new DeviceGroup(name, shrink, devices);
