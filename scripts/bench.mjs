@@ -2,14 +2,15 @@
 // the time to the login page, and a dashboard of 2,000 devices in 20 groups (rendering and one search).
 // The functions handed to page.evaluate run in the page:
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
+import { ensureChromium } from './chromium.mjs';
+import { startPreview } from './previewServer.mjs';
 
 const DEVICES = 2000;
 const GROUPS = 20;
@@ -18,36 +19,6 @@ const TARGETS = { initialKb: 200, listMs: 300, searchMs: 50 };
 const OWNER = { phone: '13800000001', password: '123456' };
 const root = new URL('..', import.meta.url).pathname;
 const VITE = join(root, 'node_modules/vite/bin/vite.js');
-
-function chromiumPath() {
-  for (const path of [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (path && existsSync(path)) return path;
-  }
-  console.error('Chromium was not found: install it or point CHROME_PATH at a Chromium or Chrome executable.');
-  process.exit(1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => (port ? resolve(port) : reject(new Error('no free port'))));
-    });
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** The files a manifest entry loads at once, its own included. */
 function staticFiles(manifest, key, seen = new Set()) {
@@ -132,7 +103,7 @@ async function openLoginPage(context, baseUrl) {
 }
 
 async function main() {
-  const executablePath = chromiumPath();
+  const executablePath = ensureChromium();
   const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-'));
   let preview = null;
   let browser = null;
@@ -146,32 +117,8 @@ async function main() {
     const query = pinyin.tonelessPinyin(SEARCH);
     const found = rows.filter((row) => pinyin.tonelessPinyin(row.fullAddress2 ?? '').includes(query)).length;
 
-    const port = await freePort();
-    // Vite itself rather than npx, so that stopping it stops the server; the lock would refuse a run beside the tests.
-    preview = spawn(
-      process.execPath,
-      [
-        VITE,
-        'preview',
-        '--mode',
-        'demo',
-        '--outDir',
-        outDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(port),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-      },
-    );
-    const baseUrl = `http://127.0.0.1:${port}`;
-    await waitFor(baseUrl);
+    preview = await startPreview(outDir, { root, stderr: 'inherit' });
+    const { baseUrl } = preview;
 
     browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
     const context = await browser.newContext({
@@ -252,7 +199,7 @@ async function main() {
     );
   } finally {
     await browser?.close();
-    preview?.kill();
+    preview?.stop();
     rmSync(outDir, { recursive: true, force: true });
   }
 }
