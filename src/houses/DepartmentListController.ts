@@ -14,13 +14,16 @@ export class DepartmentListController extends Controller {
   /** Only the answer of the latest load is applied, so overlapping loads never mix their groups. */
   private loadCount = 0;
 
+  private unsubscribe: (() => void) | null = null;
+
   override onReady(): void {
     void this.loadGroups();
-    // The bus can only drop every callback of a key at once, which would silence the other house
-    // lists as well; a closed controller ignores the event instead.
-    eventBus?.on(EventKeys.housePage, () => {
-      if (!this.closed) void this.loadGroups();
-    });
+    // Other lists listen to "HousePage" too, so only this list's own callback goes when it closes.
+    this.unsubscribe = eventBus?.on(EventKeys.housePage, () => void this.loadGroups()) ?? null;
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
   }
 
   async loadGroups(): Promise<void> {

@@ -13,12 +13,16 @@ export class MyRoomListController extends Controller {
   /** Only the latest load's answer is applied, so overlapping loads never list a room twice. */
   private loadCount = 0;
 
+  private unsubscribe: (() => void) | null = null;
+
   override onReady(): void {
     void this.loadRooms();
-    // A closed controller ignores the event: the bus cannot drop one callback of a key alone.
-    eventBus?.on(EventKeys.housePage, () => {
-      if (!this.closed) void this.loadRooms();
-    });
+    // Other lists listen to "HousePage" too, so only this list's own callback goes when it closes.
+    this.unsubscribe = eventBus?.on(EventKeys.housePage, () => void this.loadRooms()) ?? null;
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
   }
 
   async loadRooms(): Promise<void> {

@@ -79,7 +79,9 @@ export class MainController extends Controller {
     if (!this.hasHouseTab) return this.tabs2;
     if (!Session.instance.isResident) return this.tabs3;
     const [devices, houses, mine] = this.tabs3 as [TabEntry, TabEntry, TabEntry];
-    return [devices, { ...houses, page: new MyRoomListPage() }, mine];
+    // Built while the tabs are drawn: its controller belongs to the main tabs' screen and goes with it.
+    const rooms = registry.withBuildingRoute(this.route, () => new MyRoomListPage());
+    return [devices, { ...houses, page: rooms }, mine];
   }
 
   /** The events of the tabs in force, by position. */

@@ -8,6 +8,7 @@ import { closeScreens } from '../../core/ui/dialogs/testKit';
 import { AppColors } from '../../core/util/colors';
 import { navigator, NavigatorView, registry } from '../../platform/screen';
 import { freshApp } from '../../test/platform';
+import { MyRoomListController } from '../../houses/MyRoomListController';
 import { MainController } from './MainController';
 import { MainPage } from './MainPage';
 import { trackRequests } from './testKit';
@@ -75,10 +76,14 @@ describe('the main tabs', () => {
     expect(shownPages()[0]).toHaveTextContent('电表');
   });
 
-  it('shows a tenant\'s rooms under "房源"', async () => {
+  it('shows a tenant\'s rooms under "房源", whose list goes with the tabs', async () => {
     const user = await openMain(TENANT, { SsoPerms: 'resident' });
     await user.click(tab('房源'));
     expect(shownPages()[0]).toHaveTextContent('我的房间');
+    const rooms = registry.find(MyRoomListController)!;
+    act(() => navigator.replaceAll({ render: () => null }));
+    expect(rooms.closed).toBe(true);
+    expect(registry.find(MyRoomListController)).toBeNull();
   });
 
   it('starts afresh when a new sign-in replaces the stack', async () => {

@@ -27,6 +27,23 @@ describe('EventBus', () => {
     expect(calls).toEqual(['C']);
   });
 
+  it('the function that on returns removes that one callback and leaves the others', () => {
+    const b = bus();
+    const calls: string[] = [];
+    b.on('k', () => calls.push('A'));
+    const removeB = b.on('k', () => calls.push('B'));
+    removeB();
+    b.emit('k');
+    expect(calls).toEqual(['A']);
+    b.off('k');
+    const removeC = b.on('k', () => calls.push('C'));
+    removeB();
+    b.emit('k');
+    removeC();
+    b.emit('k');
+    expect(calls).toEqual(['A', 'C']);
+  });
+
   it('a callback added during a pass runs from the next pass on', () => {
     const b = bus();
     const calls: string[] = [];

@@ -11,13 +11,19 @@ export class EventBus {
     return EventBus.shared;
   }
 
-  on(key: EventKey, callback: EventCallback): void {
+  /** Adds a callback; the returned function removes this one addition again, leaving the key's others. */
+  on(key: EventKey, callback: EventCallback): () => void {
     let list = this.map.get(key);
     if (!list) {
       list = [];
       this.map.set(key, list);
     }
     list.push(callback);
+    const owner = list;
+    return () => {
+      const index = owner.lastIndexOf(callback);
+      if (index >= 0 && this.map.get(key) === owner) owner.splice(index, 1);
+    };
   }
 
   /** Calls the key's callbacks from the last registered to the first. */
