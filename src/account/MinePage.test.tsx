@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginPage } from '../app/login/LoginPage';
 import { PrefKeys, readPref } from '../core/session/prefs';
 import { closeScreens } from '../core/ui/dialogs/testKit';
 import { navigator, NavigatorView } from '../platform/screen';
@@ -56,6 +55,6 @@ describe('MinePage', () => {
     await tapLogoutAndAnswer(user, '确定');
     expect([readPref(PrefKeys.token), readPref(PrefKeys.lockerToken)]).toEqual([null, null]);
     expect(navigator.stack).toHaveLength(1);
-    expect(navigator.top?.screen).toBeInstanceOf(LoginPage);
+    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
   });
 });

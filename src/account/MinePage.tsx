@@ -1,14 +1,13 @@
 import { useState, type CSSProperties } from 'react';
-import { LoginPage } from '../app/login/LoginPage';
+import { endSession } from '../app/routes';
 import { PrefKeys, readPref } from '../core/session/prefs';
 import { Globals } from '../core/session/Globals';
-import { Session } from '../core/session/Session';
 import { buildAppBar, imageFromPath } from '../core/ui/builders';
 import { showConfirmDialog } from '../core/ui/dialogs';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
-import { navigator, type Screen } from '../platform/screen';
+import type { Screen } from '../platform/screen';
 
 /** The last main tab "我的": who is signed in, the app's version and signing out. */
 export class MinePage implements Screen {
@@ -28,12 +27,6 @@ function row(): CSSProperties {
     fontSize: scaleFont(30),
     color: AppColors.text,
   };
-}
-
-/** Signs out and leaves nothing to go back to. */
-function logout(): void {
-  Session.instance.logout();
-  navigator.replaceAll(new LoginPage());
 }
 
 function MineView() {
@@ -58,7 +51,7 @@ function MineView() {
         </div>
         <ThrottledButton
           style={{ ...row(), justifyContent: 'center', marginTop: 20 }}
-          onTap={() => void showConfirmDialog(logout, '是否退出？')}
+          onTap={() => void showConfirmDialog(endSession, '是否退出？')}
         >
           退出
         </ThrottledButton>

@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { forceAnswer } from '../../demo/control';
 import { demoServer } from '../../demo/node';
 import { OWNER, signIn } from '../../demo/test/client';
 import { eventBus, EventKeys, initEventBus } from '../core/session/EventBus';
+import { signedIn } from '../core/session/signedIn';
 import { navigator, registry } from '../platform/screen';
 import { freshApp } from '../test/platform';
-
-// The real main controller builds the tab pages, whose views need the browser; the list only sets its count.
-vi.mock('../app/main/MainController', () => ({
-  MainController: class {
-    unreadCount = 5;
-  },
-}));
-const { MainController } = await import('../app/main/MainController');
-const { MyNotifyController, notifyTimeText } = await import('./MyNotifyController');
-type MyNotifyController = InstanceType<typeof MyNotifyController>;
+import { MyNotifyController, notifyTimeText } from './MyNotifyController';
 
 let seen: { method: string; path: string; body: string }[] = [];
 let reloads = 0;
@@ -57,15 +49,15 @@ describe('the message list', () => {
     await expect.poll(() => reloads).toBe(1);
     const shown = controller.messages;
     forceAnswer('/user/myNotify', answer);
-    await controller.load();
+    await controller.loadMessages();
     expect(controller.messages).toBe(shown);
     expect(reloads).toBe(1);
   });
 
-  it('clears the badge of the registered main controller at once, before the answer', async () => {
-    const main = registry.put(new MainController(), { route: null });
+  it('clears the badge at once, before the answer', async () => {
+    signedIn.unreadCount = 5;
     open();
-    expect(main.unreadCount).toBe(0);
+    expect(signedIn.unreadCount).toBe(0);
     expect(reloads).toBe(0);
     await expect.poll(() => reloads).toBe(1);
   });

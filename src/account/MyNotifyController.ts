@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import { MainController } from '../app/main/MainController';
 import { isJsonObject } from '../core/models/json';
 import { Api } from '../core/net/Api';
 import { eventBus, EventKeys } from '../core/session/EventBus';
+import { signedIn } from '../core/session/signedIn';
 import type { JsonMap } from '../core/util/types';
-import { Controller, registry } from '../platform/screen';
+import { Controller } from '../platform/screen';
 import { NotifyModel } from './NotifyModel';
 
 /** A message's creation time as the lists show it; empty when it is missing or no date-time. */
@@ -20,13 +20,20 @@ export class MyNotifyController extends Controller {
 
   /** Opening the list clears the dashboard's badge at once, before the answer arrives. */
   override onInit(): void {
-    void this.load();
-    const main = registry.find(MainController);
-    if (main) main.unreadCount = 0;
+    void this.loadMessages();
+    signedIn.unreadCount = 0;
   }
 
-  async load(): Promise<void> {
-    await Api.myNotify((body) => this.onLoaded(body));
+  get messagesStatus() {
+    return this.loadStatus('messages');
+  }
+
+  loadMessages(): Promise<unknown> {
+    return this.load(
+      'messages',
+      ({ onSuccess, onFail }) => Api.myNotify(onSuccess, { onFail }),
+      (body: JsonMap) => this.onLoaded(body),
+    );
   }
 
   private onLoaded(body: JsonMap): void {
@@ -39,6 +46,5 @@ export class MyNotifyController extends Controller {
     });
     // The dashboard reloads and takes the fresh unread count from its group reply.
     eventBus?.emit(EventKeys.devicePage);
-    if (!this.closed) this.update();
   }
 }

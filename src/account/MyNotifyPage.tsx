@@ -1,4 +1,5 @@
 import { buildAppBar } from '../core/ui/builders';
+import { buildListState } from '../core/ui/builders/buildListState';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
 import { useController, type Screen } from '../platform/screen';
@@ -21,6 +22,11 @@ function MyNotifyView() {
         {controller.messages.map((message, index) => (
           <MessageCard key={message.uid ?? index} message={message} />
         ))}
+        {buildListState({
+          status: controller.messagesStatus,
+          empty: controller.messages.length === 0,
+          onRetry: () => void controller.loadMessages(),
+        })}
       </div>
     </>
   );

@@ -1,7 +1,6 @@
 import { isJsonObject } from '../core/models/json';
 import { Api } from '../core/net/Api';
 import { eventBus, EventKeys } from '../core/session/EventBus';
-import { dismissLoading, showLoading } from '../core/ui/overlay';
 import type { JsonMap } from '../core/util/types';
 import { Controller } from '../platform/screen';
 import { DepartmentGroup, DepartmentModel } from './DepartmentModel';
@@ -11,35 +10,28 @@ export const HOUSE_GROUPS_PATH = '/department/departmentGroupListAll';
 /** The owner's houses, grouped as the back end groups them. */
 export class DepartmentListController extends Controller {
   groups: DepartmentGroup[] = [];
-  /** Only the answer of the latest load is applied, so overlapping loads never mix their groups. */
-  private loadCount = 0;
-
-  private unsubscribe: (() => void) | null = null;
 
   override onReady(): void {
     void this.loadGroups();
     // Other lists listen to "HousePage" too, so only this list's own callback goes when it closes.
-    this.unsubscribe = eventBus?.on(EventKeys.housePage, () => void this.loadGroups()) ?? null;
+    this.own(eventBus?.on(EventKeys.housePage, () => void this.loadGroups()));
   }
 
-  override onClose(): void {
-    this.unsubscribe?.();
+  get groupsStatus() {
+    return this.loadStatus('groups');
   }
 
-  async loadGroups(): Promise<void> {
-    const load = ++this.loadCount;
+  loadGroups(): Promise<unknown> {
     this.groups = [];
-    void showLoading();
-    await Api.request(HOUSE_GROUPS_PATH, {
-      method: 'get',
-      onSuccess: (body) => this.onGroupsLoaded(body, load),
-      onFail: () => dismissLoading(),
-    });
+    return this.load(
+      'groups',
+      ({ onSuccess, onFail }) => Api.request(HOUSE_GROUPS_PATH, { method: 'get', onSuccess, onFail }),
+      (body: JsonMap) => this.onGroupsLoaded(body),
+      { overlay: null },
+    );
   }
 
-  private onGroupsLoaded(body: JsonMap, load: number): void {
-    void dismissLoading();
-    if (load !== this.loadCount) return;
+  private onGroupsLoaded(body: JsonMap): void {
     if (body.success === true) {
       if (!isJsonObject(body.data)) throw new TypeError('the house groups are not an object');
       this.groups = Object.entries(body.data).map(([name, houses]) => {
@@ -47,7 +39,6 @@ export class DepartmentListController extends Controller {
         return new DepartmentGroup(name, houses.map(readDepartment));
       });
     }
-    if (!this.closed) this.update();
   }
 }
 

@@ -1,4 +1,5 @@
 import { buildAppBar } from '../core/ui/builders';
+import { buildListState } from '../core/ui/builders/buildListState';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
 import { registry, useController, type Screen } from '../platform/screen';
@@ -29,6 +30,11 @@ function DepartmentListView() {
             ))}
           </section>
         ))}
+        {buildListState({
+          status: controller.groupsStatus,
+          empty: controller.groups.length === 0,
+          onRetry: () => void controller.loadGroups(),
+        })}
       </div>
     </>
   );

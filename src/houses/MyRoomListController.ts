@@ -10,29 +10,27 @@ export const MY_ROOMS_PATH = '/department/myRoomList';
 /** The rooms a tenant rents. */
 export class MyRoomListController extends Controller {
   rooms: RoomModel[] = [];
-  /** Only the latest load's answer is applied, so overlapping loads never list a room twice. */
-  private loadCount = 0;
-
-  private unsubscribe: (() => void) | null = null;
 
   override onReady(): void {
     void this.loadRooms();
     // Other lists listen to "HousePage" too, so only this list's own callback goes when it closes.
-    this.unsubscribe = eventBus?.on(EventKeys.housePage, () => void this.loadRooms()) ?? null;
+    this.own(eventBus?.on(EventKeys.housePage, () => void this.loadRooms()));
   }
 
-  override onClose(): void {
-    this.unsubscribe?.();
+  get roomsStatus() {
+    return this.loadStatus('rooms');
   }
 
-  async loadRooms(): Promise<void> {
-    const load = ++this.loadCount;
+  loadRooms(): Promise<unknown> {
     this.rooms = [];
-    await Api.request(MY_ROOMS_PATH, { method: 'get', onSuccess: (body) => this.onRoomsLoaded(body, load) });
+    return this.load(
+      'rooms',
+      ({ onSuccess, onFail }) => Api.request(MY_ROOMS_PATH, { method: 'get', onSuccess, onFail }),
+      (body: JsonMap) => this.onRoomsLoaded(body),
+    );
   }
 
-  private onRoomsLoaded(body: JsonMap, load: number): void {
-    if (load !== this.loadCount) return;
+  private onRoomsLoaded(body: JsonMap): void {
     const data = body.data;
     if (data !== undefined && data !== null) {
       if (!Array.isArray(data)) throw new TypeError('the rooms are not a list');
@@ -41,6 +39,5 @@ export class MyRoomListController extends Controller {
         return RoomModel.fromJson(item);
       });
     }
-    if (!this.closed) this.update();
   }
 }

@@ -1,4 +1,5 @@
 import { buildAppBar } from '../core/ui/builders';
+import { buildListState } from '../core/ui/builders/buildListState';
 import { AppColors } from '../core/util/colors';
 import { EmptyCheck } from '../core/util/EmptyCheck';
 import { scaleFont } from '../core/util/screen';
@@ -25,6 +26,13 @@ function MyRoomListView() {
         {controller.rooms.map((room, index) => (
           <RoomTile key={room.uid ?? index} room={room} />
         ))}
+        <div style={{ width: '100%' }}>
+          {buildListState({
+            status: controller.roomsStatus,
+            empty: controller.rooms.length === 0,
+            onRetry: () => void controller.loadRooms(),
+          })}
+        </div>
       </div>
     </>
   );

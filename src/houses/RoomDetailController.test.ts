@@ -28,7 +28,7 @@ it('loads its room by its own uid under "加载中..." and closes with true from
 it('hides the overlay and shows nothing for a room it may not see', async () => {
   void navigator.push(blank);
   const controller = registry.put(new RoomDetailController('r-0901', CreateType.ammeter), { route: navigator.top });
-  await controller.load();
+  await controller.loadDetail();
   expect(controller.detail).toBeNull();
   expect(overlayItem()).toBeNull();
 });

@@ -1,7 +1,6 @@
 import { DeviceDetailModel } from '../core/models/DeviceDetailModel';
 import { isJsonObject } from '../core/models/json';
 import { Api } from '../core/net/Api';
-import { dismissLoading, showLoading } from '../core/ui/overlay';
 import type { CreateType, JsonMap } from '../core/util/types';
 import { Controller, navigator } from '../platform/screen';
 
@@ -17,15 +16,15 @@ export class RoomDetailController extends Controller {
   }
 
   override onReady(): void {
-    void this.load();
+    void this.loadDetail();
   }
 
-  async load(): Promise<void> {
-    void showLoading({ status: '加载中...' });
-    await Api.findOneRoom(
-      { uid: this.uid },
-      () => dismissLoading(),
-      (body) => this.onLoaded(body),
+  loadDetail(): Promise<unknown> {
+    return this.load(
+      'detail',
+      ({ onSuccess, onFail }) => Api.findOneRoom({ uid: this.uid }, onFail, onSuccess),
+      (body: JsonMap) => this.onLoaded(body),
+      { overlay: '加载中...' },
     );
   }
 
@@ -35,9 +34,6 @@ export class RoomDetailController extends Controller {
   }
 
   private onLoaded(body: JsonMap): void {
-    void dismissLoading();
-    if (!isJsonObject(body.data)) return;
-    this.detail = DeviceDetailModel.fromJson(body.data);
-    if (!this.closed) this.update();
+    if (isJsonObject(body.data)) this.detail = DeviceDetailModel.fromJson(body.data);
   }
 }

@@ -16,7 +16,7 @@ export class RoomDetailPage implements Screen {
 }
 
 function RoomDetailView({ page }: { page: RoomDetailPage }) {
-  const controller = useController(() => new RoomDetailController(page.uid, page.type));
+  const controller = useController(() => new RoomDetailController(page.uid, page.type), page.uid);
   const room = controller.detail?.room;
   return (
     <>

@@ -31,7 +31,7 @@ function grey(text: string): ReactNode {
 }
 
 function RoomEditView({ page }: { page: RoomEditPage }) {
-  const controller = useController(() => new RoomEditController(page.uid, page.type));
+  const controller = useController(() => new RoomEditController(page.uid, page.type), page.uid);
   // A lock is set up over Bluetooth before its room can be saved, and changing a room is not in this
   // version: those screens say so instead of offering a save that cannot work.
   const note = !controller.isCreate

@@ -1,5 +1,5 @@
 import { CreateType, type JsonMap } from '../core/util/types';
-import { RoomDeviceDetailController } from '../meters/RoomDeviceDetailController';
+import { RoomDeviceDetailController } from '../core/ui/RoomDeviceDetailController';
 
 /** The detail of a room's door lock. */
 export class LockerDetailController extends RoomDeviceDetailController {

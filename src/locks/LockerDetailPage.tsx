@@ -1,5 +1,5 @@
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
-import { useController, type Screen } from '../platform/screen';
+import { useController, useRecordTag, type Screen } from '../platform/screen';
 import { LockerDetailController } from './LockerDetailController';
 
 /** "门锁详情": the lock of a room; pushed with the route arguments {uid, type, isHouse}. */
@@ -10,7 +10,7 @@ export class LockerDetailPage implements Screen {
 }
 
 function LockerDetailView() {
-  const controller = useController(() => new LockerDetailController());
+  const controller = useController(() => new LockerDetailController(), useRecordTag());
   const { detail } = controller;
   return (
     <>

@@ -1,5 +1,5 @@
 import { CreateType, requestWord, type JsonMap } from '../core/util/types';
-import { RoomDeviceDetailController } from './RoomDeviceDetailController';
+import { RoomDeviceDetailController } from '../core/ui/RoomDeviceDetailController';
 
 /** The word of a meter kind in the screen's texts: 电 or 水, empty for the other kinds. */
 export function unitNameOf(type: CreateType): string {

@@ -1,5 +1,5 @@
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
-import { useController, type Screen } from '../platform/screen';
+import { useController, useRecordTag, type Screen } from '../platform/screen';
 import { EmDetailController } from './EmDetailController';
 
 /** The detail of a room's meter; pushed with the route arguments {uid, type, isHouse}. */
@@ -10,7 +10,7 @@ export class EmDetailPage implements Screen {
 }
 
 function EmDetailView() {
-  const controller = useController(() => new EmDetailController());
+  const controller = useController(() => new EmDetailController(), useRecordTag());
   const { detail, unitName } = controller;
   const room = detail?.room;
   const device = detail?.device;

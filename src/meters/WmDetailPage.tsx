@@ -1,5 +1,5 @@
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
-import { useController, type Screen } from '../platform/screen';
+import { useController, useRecordTag, type Screen } from '../platform/screen';
 import { WmDetailController } from './WmDetailController';
 
 /** "水表详情": the detail of a room's water meter; pushed with the route arguments {uid, type}. */
@@ -10,7 +10,7 @@ export class WmDetailPage implements Screen {
 }
 
 function WmDetailView() {
-  const controller = useController(() => new WmDetailController());
+  const controller = useController(() => new WmDetailController(), useRecordTag());
   const { detail } = controller;
   return (
     <>

@@ -7,5 +7,7 @@ export class DeviceGroup {
     /** True while the group's rows are hidden. */
     public shrink: boolean,
     readonly devices: DeviceModel[],
+    /** The kind tab the group was loaded for: its rows open that kind's screens. */
+    readonly kindIndex: number,
   ) {}
 }

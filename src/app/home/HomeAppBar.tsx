@@ -4,7 +4,9 @@ import { buildAppBar } from '../../core/ui/builders';
 import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont, screenWidth } from '../../core/util/screen';
-import type { MainController } from '../main/MainController';
+import { UserInfoModel } from '../../core/models/UserInfoModel';
+import { signedIn } from '../../core/session/signedIn';
+import { registry } from '../../platform/screen';
 import { badgeText, type HomeController } from './HomeController';
 import { HOME_KINDS } from './homeKinds';
 import { kindIcon } from './kindIcons';
@@ -49,10 +51,10 @@ function KindTabs({ controller }: { controller: HomeController }) {
 }
 
 /** Follows the unread count by itself: nothing below 1, else the red badge. */
-function BadgeSlot({ main }: { main: MainController }) {
+function BadgeSlot() {
   const count = useSyncExternalStore(
-    (listener) => main.subscribeUnreadCount(listener),
-    () => main.unreadCount,
+    (listener) => signedIn.subscribeUnreadCount(listener),
+    () => signedIn.unreadCount,
   );
   if (count < 1) return null;
   return (
@@ -63,11 +65,11 @@ function BadgeSlot({ main }: { main: MainController }) {
 }
 
 function MessageAction({ controller }: { controller: HomeController }) {
-  const main = controller.mainController;
+  const messagesOn = registry.find(UserInfoModel)?.message === true;
   return (
     <ThrottledButton className="home-message" onTap={() => controller.openMessages()}>
       <MessageOutline aria-label="我的消息" style={{ fontSize: 22 }} />
-      {main.userInfo.message === true && <BadgeSlot main={main} />}
+      {messagesOn && <BadgeSlot />}
     </ThrottledButton>
   );
 }

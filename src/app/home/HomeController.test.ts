@@ -3,34 +3,31 @@ import { forceAnswer } from '../../../demo/control';
 import { MANAGER, OWNER } from '../../../demo/test/client';
 import { eventBus, EventKeys } from '../../core/session/EventBus';
 import { readPref } from '../../core/session/prefs';
+import { signedIn as signedInState } from '../../core/session/signedIn';
 import { CreateType } from '../../core/util/types';
-import { navigator, registry } from '../../platform/screen';
+import { navigator } from '../../platform/screen';
 import { blank, signedIn, startOnTop, trackRequests } from '../main/testKit';
+import { HomeController } from './HomeController';
 
-const { stubScreen } = await vi.hoisted(() => import('../../test/stubScreen'));
-vi.mock('./HomePage', () => ({ HomePage: stubScreen() }));
-vi.mock('../../houses/DepartmentListPage', () => ({ DepartmentListPage: stubScreen() }));
-vi.mock('../../houses/MyRoomListPage', () => ({ MyRoomListPage: stubScreen() }));
-vi.mock('../../account/MinePage', () => ({ MinePage: stubScreen() }));
-vi.mock('../../account/MyNotifyPage', () => ({ MyNotifyPage: stubScreen() }));
-vi.mock('../login/LoginPage', () => ({ LoginPage: stubScreen() }));
-vi.mock('../../houses/RoomDetailPage', () => ({ RoomDetailPage: stubScreen() }));
-vi.mock('../../houses/RoomEditPage', () => ({ RoomEditPage: stubScreen() }));
-vi.mock('../../meters/EmDetailPage', () => ({ EmDetailPage: stubScreen() }));
-vi.mock('../../meters/WmDetailPage', () => ({ WmDetailPage: stubScreen() }));
-vi.mock('../../locks/LockerDetailPage', () => ({ LockerDetailPage: stubScreen() }));
+const { stubScreens } = await vi.hoisted(() => import('../../test/stubScreen'));
+vi.mock('../../houses/screens', stubScreens);
+vi.mock('../../meters/screens', stubScreens);
+vi.mock('../../locks/screens', stubScreens);
+vi.mock('../../account/screens', stubScreens);
 
-const { HomeController } = await import('./HomeController');
-const { MainController } = await import('../main/MainController');
-const { RoomDetailPage } = await import('../../houses/RoomDetailPage');
-const { RoomEditPage } = await import('../../houses/RoomEditPage');
-const { EmDetailPage } = await import('../../meters/EmDetailPage');
-const { WmDetailPage } = await import('../../meters/WmDetailPage');
-const { LockerDetailPage } = await import('../../locks/LockerDetailPage');
-const { MyNotifyPage } = await import('../../account/MyNotifyPage');
+const { RoomDetailPage, RoomEditPage } = await import('../../houses/screens');
+const { EmDetailPage, WmDetailPage } = await import('../../meters/screens');
+const { LockerDetailPage } = await import('../../locks/screens');
+const { MyNotifyPage } = await import('../../account/screens');
+
+/** Waits for a route to have loaded its screen and pushed it. */
+async function pushedScreen(type: abstract new (...args: never[]) => unknown) {
+  await vi.waitFor(() => expect(navigator.top!.screen).toBeInstanceOf(type));
+  return navigator.top!;
+}
 
 type Json = Record<string, unknown>;
-type HomeControllerType = InstanceType<typeof HomeController>;
+type HomeControllerType = HomeController;
 
 let requests: ReturnType<typeof trackRequests>;
 
@@ -70,11 +67,10 @@ beforeEach(() => {
 afterEach(() => requests.settle());
 
 describe('loading the groups', () => {
-  it("shares the main tabs' controller and shows the signed-in owner's groups with the unread count", async () => {
+  it("shows the signed-in owner's groups with the unread count", async () => {
     const { home } = await openHome();
-    expect(home.mainController).toBe(registry.find(MainController));
     expect(home.groups.map((group) => group.name)).toEqual(['阳光花园', '万科城市花园', '锦绣江南']);
-    expect(home.mainController.unreadCount).toBeGreaterThan(0);
+    expect(signedInState.unreadCount).toBeGreaterThan(0);
     await expect.poll(() => countOf('/em/emGroupListStatistics')).toBeGreaterThan(0);
   });
 
@@ -82,11 +78,12 @@ describe('loading the groups', () => {
     ['an empty search', '', ['a', 'b', 'c', 'd', 'e']],
     ['a search of spaces only', '   ', ['a', 'b', 'c', 'd', 'e']],
     ['pinyin', 'yangguang', ['a']],
+    ['pinyin capitalised by the keyboard', 'Yangguang', ['a']],
     ['Chinese', '阳光', ['a']],
     ['room numbers', '101', ['c']],
     ['a leading space, kept', ' huayuan', ['d']],
     ['a trailing space, kept', 'huayuan ', ['e']],
-    ['the wrong case', 'YANGGUANG', []],
+    ['pinyin in capitals', 'YANGGUANG', ['a']],
   ])('searches with %s', async (_name, text, expected) => {
     forceAnswer(
       '/em/emGroupList',
@@ -186,7 +183,7 @@ describe('loading the groups', () => {
     const { home } = await openHome();
     expect(home.groups).toEqual([]);
     expect(home.statistic?.roomCount).toBe(3);
-    expect(home.mainController.unreadCount).toBe(4);
+    expect(signedInState.unreadCount).toBe(4);
     expect(countOf('/em/emGroupListStatistics')).toBe(0);
   });
 
@@ -237,7 +234,7 @@ describe('the month statistics', () => {
     forceAnswer('/em/emGroupListStatistics', { delayMs: 100, then: envelope({ statistic: { mount: 1 } }) });
     const { home } = await openHome();
     expect(home.statistic).toMatchObject({ mount: 319, income: 356.31 });
-    expect(home.mainController.unreadCount).toBe(0);
+    expect(signedInState.unreadCount).toBe(0);
     await expect.poll(() => home.statistic?.mount).toBe(1);
     expect(home.statistic?.income).toBeUndefined();
 
@@ -254,7 +251,7 @@ describe('the month statistics', () => {
     forceAnswer('/em/emGroupList', groupReply(groups));
     await home.loadGroups();
     expect(home.statistic?.roomCount).toBe(6);
-    expect(home.mainController.unreadCount).toBe(9);
+    expect(signedInState.unreadCount).toBe(9);
     await expect.poll(() => countOf('/em/emGroupListStatistics')).toBe(2);
   });
 
@@ -266,12 +263,35 @@ describe('the month statistics', () => {
     const { home } = await openHome();
     await home.onKindTap(1);
     const water = home.statistic;
-    const unread = home.mainController.unreadCount;
+    const unread = signedInState.unreadCount;
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(home.statistic).toBe(water);
     expect(home.statistic?.mount).not.toBe(999);
     expect(readPref('statistic')).toBeNull();
-    expect(home.mainController.unreadCount).toBe(unread);
+    expect(signedInState.unreadCount).toBe(unread);
+  });
+});
+
+describe('switching kinds', () => {
+  it('clears the rows and the month line at the tap, before a slow answer comes', async () => {
+    forceAnswer('/em/emGroupList', groupReply({ g: [row('e')] }, { roomCount: 6, mount: 319, income: 356.31 }));
+    const { home } = await openHome();
+    forceAnswer('/em/wmGroupList', { delayMs: 150, then: groupReply({ w: [row('w')] }) });
+    const switched = home.onKindTap(1);
+    expect([home.kindIndex, home.groups, home.statistic]).toEqual([1, [], null]);
+    await switched;
+    expect(shown(home)).toEqual({ w: ['w'] });
+    expect(home.groups[0]!.kindIndex).toBe(1);
+  });
+
+  it("shows no figures of another kind when the new kind's load fails, and says the load failed", async () => {
+    forceAnswer('/em/emGroupList', groupReply({ g: [row('e')] }, { roomCount: 6, mount: 319, income: 356.31 }));
+    const { home } = await openHome();
+    forceAnswer('/em/wmGroupList', { envelope: { code: 500, message: '查询失败', data: null, success: false } });
+    await home.onKindTap(1);
+    expect(home.statistic).toBeNull();
+    expect(home.groups).toEqual([]);
+    expect(home.groupsStatus).toBe('failed');
   });
 });
 
@@ -328,8 +348,7 @@ describe('what a tap opens', () => {
     const device = home.groups[0]!.devices[0]!;
     device.idNumber = idNumber;
     const tapped = home.onDeviceTap(device);
-    expect(navigator.top!.screen).toBeInstanceOf(Page);
-    expect(navigator.top!.arguments).toEqual({ uid: device.roomAreaUid, type });
+    expect((await pushedScreen(Page)).arguments).toEqual({ uid: device.roomAreaUid, type });
     navigator.pop(true);
     await tapped;
     expect(countOf(['/em/emGroupList', '/em/wmGroupList', '/em/lockerGroupList'][kind]!)).toBe(before + 1);
@@ -341,8 +360,7 @@ describe('what a tap opens', () => {
     const device = home.groups[0]!.devices[0]!;
     device.idNumber = undefined;
     const tapped = home.onDeviceTap(device);
-    const screen = navigator.top!.screen as InstanceType<typeof RoomDetailPage>;
-    expect(screen).toBeInstanceOf(RoomDetailPage);
+    const { screen } = await pushedScreen(RoomDetailPage);
     expect((screen as unknown as { args: unknown[] }).args).toEqual([device.roomAreaUid, home.kind.type]);
     navigator.pop();
     await tapped;
@@ -353,12 +371,13 @@ describe('what a tap opens', () => {
     await home.onKindTap(1);
     const before = countOf('/em/wmGroupList');
     const cancelled = home.onAddTap();
-    expect((navigator.top!.screen as unknown as { args: unknown[] }).args).toEqual([null, CreateType.waterMeter]);
-    expect(navigator.top!.screen).toBeInstanceOf(RoomEditPage);
+    const { screen } = await pushedScreen(RoomEditPage);
+    expect((screen as unknown as { args: unknown[] }).args).toEqual([null, CreateType.waterMeter]);
     navigator.pop(false);
     await cancelled;
     expect(countOf('/em/wmGroupList')).toBe(before);
     const added = home.onAddTap();
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
     navigator.pop(true);
     await added;
     expect(countOf('/em/wmGroupList')).toBe(before + 1);
@@ -367,6 +386,6 @@ describe('what a tap opens', () => {
   it('the message icon opens the messages without waiting for them', async () => {
     const { home } = await openHome(MANAGER);
     home.openMessages();
-    expect(navigator.top!.screen).toBeInstanceOf(MyNotifyPage);
+    await pushedScreen(MyNotifyPage);
   });
 });

@@ -1,22 +1,20 @@
-import { MyNotifyPage } from '../../account/MyNotifyPage';
+import { openMyNotify } from '../../account/routes';
 import { DeviceModel } from '../../core/models/DeviceModel';
 import { isJsonObject, readNumber } from '../../core/models/json';
 import { StatisticModel } from '../../core/models/StatisticModel';
 import { Api } from '../../core/net/Api';
 import { eventBus, EventKeys } from '../../core/session/EventBus';
+import { signedIn } from '../../core/session/signedIn';
 import { Globals } from '../../core/session/Globals';
 import { PrefKeys, readPref, writePref } from '../../core/session/prefs';
 import { EmptyCheck } from '../../core/util/EmptyCheck';
 import { logDebug } from '../../core/util/log';
 import { tonelessPinyin } from '../../core/util/pinyin';
 import type { JsonMap } from '../../core/util/types';
-import { RoomDetailPage } from '../../houses/RoomDetailPage';
-import { RoomEditPage } from '../../houses/RoomEditPage';
-import { LockerDetailPage } from '../../locks/LockerDetailPage';
-import { EmDetailPage } from '../../meters/EmDetailPage';
-import { WmDetailPage } from '../../meters/WmDetailPage';
-import { Controller, navigator, registry, type Screen } from '../../platform/screen';
-import { MainController } from '../main/MainController';
+import { openRoomDetail, openRoomEdit } from '../../houses/routes';
+import { openLockerDetail } from '../../locks/routes';
+import { openEmDetail, openWmDetail } from '../../meters/routes';
+import { Controller } from '../../platform/screen';
 import { DeviceGroup } from './DeviceGroup';
 import { FILTER_DEFINITIONS, type FilterChoice, type FilterMenu } from './homeFilterMenus';
 import { HOME_KINDS, homeKind, LOCK_KIND, type HomeKind } from './homeKinds';
@@ -71,14 +69,14 @@ export class HomeController extends Controller {
   twoListKey = '';
   threeListKey = '';
   groups: DeviceGroup[] = [];
+  /** The month line of the kind shown; null ("-" everywhere) until that kind's own figures arrive. */
   statistic: StatisticModel | null = null;
-  readonly mainController: MainController;
   homeGray: boolean | null = false;
   /** The filter menu whose drop-down is open. */
   openFilterMenu: number | null = null;
   /** Changes when a group is collapsed or expanded, so that the list redraws without a load. */
   listVersion = 0;
-  /** Numbers the loads, so that only the reply of the latest one is applied. */
+  /** Numbers the loads, so that idle work of an older load is dropped. */
   private loadSeq = 0;
   /**
    * The pinyin of the addresses seen so far: every load reads new device records, and converting thousands of
@@ -86,38 +84,33 @@ export class HomeController extends Controller {
    */
   private readonly pinyinMemo = new Map<string, string>();
 
-  constructor() {
-    super();
-    this.mainController = registry.find(MainController) ?? registry.put(new MainController());
-  }
-
   get kind(): HomeKind {
     return homeKind(this.kindIndex);
   }
 
   override onInit(): void {
     void this.loadGroups();
-    eventBus?.on(EventKeys.devicePage, this.onDevicePage);
+    this.own(eventBus?.on(EventKeys.devicePage, () => void this.loadGroups()));
     this.homeGray = readPref(PrefKeys.homeGray, 'bool');
   }
 
-  override onClose(): void {
-    eventBus?.off(EventKeys.devicePage);
+  /** Where the group list's latest load stands, for its empty and failed states. */
+  get groupsStatus() {
+    return this.loadStatus('groups');
   }
 
-  private readonly onDevicePage = (): void => {
-    void this.loadGroups();
-  };
-
-  async loadGroups(): Promise<void> {
-    this.groups = [];
-    const load = ++this.loadSeq;
-    await Api.groupList((body) => this.applyGroupsReply(body, load), this.kind.type);
+  /** Loads the groups of the kind shown; the rows on screen stay until the answer replaces them. */
+  loadGroups(): Promise<unknown> {
+    const { type } = this.kind;
+    ++this.loadSeq;
+    return this.load(
+      'groups',
+      ({ onSuccess, onFail }) => Api.groupList(onSuccess, type, { onFail }),
+      (body: JsonMap) => this.applyGroupsReply(body),
+    );
   }
 
-  /** Applies a group reply; that of a load overtaken by a newer one is dropped. */
-  applyGroupsReply(body: JsonMap, load = this.loadSeq): void {
-    if (load !== this.loadSeq || this.closed) return;
+  applyGroupsReply(body: JsonMap): void {
     const data = isJsonObject(body.data) ? body.data : {};
     this.applyStatistic(data.statistic);
     const replyGroups = data.data;
@@ -132,7 +125,6 @@ export class HomeController extends Controller {
       if (group) groups.push(group);
     }
     this.groups = groups;
-    this.update();
     this.preparePinyin(groups);
     if (this.kindIndex === 0) void this.loadStatistics();
   }
@@ -149,12 +141,15 @@ export class HomeController extends Controller {
       statistic.income = cachedNumber(cached.income);
       statistic.mount = cachedNumber(cached.mount);
     }
-    this.mainController.unreadCount = statistic.unReadMsgCount ?? 0;
+    signedIn.unreadCount = statistic.unReadMsgCount ?? 0;
   }
 
-  /** The pinyin every address is searched for, once per load; null keeps every device. */
+  /**
+   * The pinyin every address is searched for, once per load; null keeps every device. Letter case does not
+   * count on either side, since phone keyboards capitalise the first letter.
+   */
   private searchPinyin(): string | null {
-    return this.searchText.trim() === '' ? null : tonelessPinyin(this.searchText);
+    return this.searchText.trim() === '' ? null : tonelessPinyin(this.searchText).toLowerCase();
   }
 
   /** A group of the reply as shown: its devices that pass the search and the filters; null when none does. */
@@ -179,7 +174,7 @@ export class HomeController extends Controller {
       );
     if (devices.length === 0) return null;
     const shrink = Globals.prefs ? readGroupShrink(Globals.prefs, this.kindIndex, name) : false;
-    return new DeviceGroup(name, shrink, devices);
+    return new DeviceGroup(name, shrink, devices, this.kindIndex);
   }
 
   matchesSearch(device: DeviceModel, query: string | null): boolean {
@@ -191,7 +186,7 @@ export class HomeController extends Controller {
     let pinyin = this.pinyinMemo.get(address);
     if (pinyin === undefined) {
       if (this.pinyinMemo.size >= PINYIN_MEMO_LIMIT) this.pinyinMemo.clear();
-      pinyin = device.pinyin;
+      pinyin = device.pinyin.toLowerCase();
       this.pinyinMemo.set(address, pinyin);
     }
     return pinyin;
@@ -206,12 +201,15 @@ export class HomeController extends Controller {
     });
   }
 
-  async loadStatistics(): Promise<void> {
-    await Api.emGroupListStatistics((body) => this.applyStatisticsReply(body));
+  loadStatistics(): Promise<unknown> {
+    return this.load(
+      'statistics',
+      ({ onSuccess, onFail }) => Api.emGroupListStatistics(onSuccess, { onFail }),
+      (body: JsonMap) => this.applyStatisticsReply(body),
+    );
   }
 
   applyStatisticsReply(body: JsonMap): void {
-    if (this.closed) return;
     const data = isJsonObject(body.data) ? body.data : {};
     const value = data.statistic;
     if (value === undefined || value === null) return;
@@ -223,13 +221,16 @@ export class HomeController extends Controller {
       this.statistic.income = readNumber(value, 'income');
       void writePref(PrefKeys.statistic, this.statistic.toJson());
     }
-    this.update();
   }
 
-  async onKindTap(index: number): Promise<void> {
+  /** The tab, its figures and its rows change together: nothing of the kind left stays under the new one. */
+  onKindTap(index: number): Promise<unknown> {
     this.kindIndex = index;
-    await this.loadGroups();
-    this.closeFilterMenu();
+    this.statistic = null;
+    this.groups = [];
+    this.openFilterMenu = null;
+    this.update();
+    return this.loadGroups();
   }
 
   onSearchChanged(text: string): void {
@@ -237,7 +238,7 @@ export class HomeController extends Controller {
   }
 
   /** params holds the chosen menu's key and value; an absent value is no filter. */
-  onFilterChanged(menuIndex: number, params: Record<string, string | undefined>): Promise<void> {
+  onFilterChanged(menuIndex: number, params: Record<string, string | undefined>): Promise<unknown> {
     if (menuIndex === 0) this.oneListKey = params.one_list_key ?? '0';
     else if (menuIndex === 1) this.twoListKey = params.two_list_key ?? '0';
     else if (menuIndex === 2) this.threeListKey = params.three_list_key ?? '0';
@@ -276,7 +277,7 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  chooseFilter(menuIndex: number, choice: FilterChoice): Promise<void> {
+  chooseFilter(menuIndex: number, choice: FilterChoice): Promise<unknown> {
     this.openFilterMenu = null;
     this.update();
     const menu = this.filterMenus[menuIndex]!;
@@ -296,27 +297,30 @@ export class HomeController extends Controller {
   }
 
   openMessages(): void {
-    void navigator.push(new MyNotifyPage());
+    void openMyNotify();
   }
 
   async onAddTap(): Promise<void> {
-    const result = await navigator.push(new RoomEditPage(null, this.kind.type));
+    const result = await openRoomEdit(null, this.kind.type);
     if (result === true) await this.loadGroups();
   }
 
-  /** A bound device opens its detail screen, a room without a device of the kind its room screen. */
-  async onDeviceTap(device: DeviceModel): Promise<void> {
-    const { type } = this.kind;
+  /**
+   * A bound device opens its detail screen, a room without a device of the kind its room screen; the kind is
+   * the one the row was loaded for.
+   */
+  async onDeviceTap(device: DeviceModel, kindIndex = this.kindIndex): Promise<void> {
+    const { type } = homeKind(kindIndex);
     const uid = device.roomAreaUid ?? '';
     const result = EmptyCheck.isEmpty(device.idNumber)
-      ? await navigator.push(new RoomDetailPage(uid, type))
-      : await navigator.push(this.detailScreen(), { arguments: { uid, type } });
+      ? await openRoomDetail(uid, type)
+      : await openDetail(kindIndex)({ uid, type });
     if (result === true) await this.loadGroups();
   }
+}
 
-  private detailScreen(): Screen {
-    if (this.kindIndex === 1) return new WmDetailPage();
-    if (this.kindIndex === LOCK_KIND) return new LockerDetailPage();
-    return new EmDetailPage();
-  }
+function openDetail(kindIndex: number) {
+  if (kindIndex === 1) return openWmDetail;
+  if (kindIndex === LOCK_KIND) return openLockerDetail;
+  return openEmDetail;
 }

@@ -27,7 +27,8 @@ const COLOR_CLASS: Record<string, string> = {
 
 /**
  * One device row. Thousands of them may be on the page, so a row is a few plain elements in one grid (the
- * picture and the quantity's label are drawn by the stylesheet), and its taps are taken by the group around it.
+ * picture and the quantity's label are drawn by the stylesheet), and its taps are taken by the group around it,
+ * each row behind a tap gate of its own.
  */
 function deviceRow(device: DeviceModel, kindIndex: number, index: number) {
   const kind = homeKind(kindIndex);
@@ -85,12 +86,18 @@ interface GroupProps {
 }
 
 const GroupSection = memo(function GroupSection({ group, shrink, kindIndex, controller }: GroupProps) {
-  // One gate for the rows of a group: a second tap within the second opens nothing more.
-  const [gate] = useState(() => new TapGate());
+  // A gate per row, made at its first tap: a second tap on it within the second opens nothing more.
+  const [gates] = useState(() => new WeakMap<DeviceModel, TapGate>());
   const open = (target: EventTarget) => {
     const row = (target as Element).closest<HTMLElement>('[data-device]');
     const device = row ? group.devices[Number(row.dataset.device)] : undefined;
-    if (device) gate.pass(() => void controller.onDeviceTap(device));
+    if (!device) return;
+    let gate = gates.get(device);
+    if (!gate) {
+      gate = new TapGate();
+      gates.set(device, gate);
+    }
+    gate.pass(() => void controller.onDeviceTap(device, group.kindIndex));
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;

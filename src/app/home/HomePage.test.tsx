@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { forceAnswer } from '../../../demo/control';
 import { MANAGER, OWNER, signIn, TENANT } from '../../../demo/test/client';
 import { initEventBus } from '../../core/session/EventBus';
+import { signedIn } from '../../core/session/signedIn';
 import { closeScreens } from '../../core/ui/dialogs/testKit';
 import { navigator, NavigatorView } from '../../platform/screen';
 import { freshApp } from '../../test/platform';
 import { trackRequests } from '../main/testKit';
-import { HomePage } from './HomePage';
+import { MainPage } from '../main/MainPage';
 
 type Json = Record<string, unknown>;
 
@@ -49,14 +50,14 @@ function answerGroups(path: string, statistic: Json, delayMs = 0) {
   forceAnswer(path, delayMs > 0 ? { delayMs, then: { envelope } } : { envelope });
 }
 
-/** The dashboard alone on the stack; the group answer waits a little so that the profile is there first. */
+/** The dashboard in its main tabs; the group answer waits a little so that the profile is there first. */
 async function openHome(phone: string, seed: Record<string, string | boolean> = {}) {
   await freshApp({ token: await signIn(phone), ...seed });
   initEventBus();
   requests = trackRequests();
   answerGroups('/em/emGroupList', { roomCount: 6, count: 5, mount: 319, income: 356.31, unReadMsgCount: 150 }, 80);
   forceAnswer('/em/emGroupListStatistics', { delayMs: 400, then: { empty: true } });
-  navigator.replaceAll(new HomePage());
+  navigator.replaceAll(new MainPage());
   render(<NavigatorView />);
   await screen.findByText('阳光花园3栋-01');
   return userEvent.setup({ pointerEventsCheck: 0 });
@@ -119,7 +120,7 @@ describe('the dashboard of an owner', () => {
     await waitFor(() => expect(screen.queryByText('阳光花园3栋-01')).toBeNull());
     expect(screen.getByText('万科城市花园7栋(后付费)')).toBeInTheDocument();
 
-    await user.click(screen.getByText('万科城市花园'));
+    await user.click(within(document.querySelector<HTMLElement>('.home-page')!).getByText('万科城市花园'));
     expect(screen.queryByText('万科城市花园7栋(后付费)')).toBeNull();
     expect(screen.getByLabelText('展开')).toBeInTheDocument();
   });
@@ -151,15 +152,12 @@ describe('what each role sees', () => {
 describe('the badge', () => {
   it('follows the unread count by itself: none below 1', async () => {
     await openHome(OWNER);
-    const { registry } = await import('../../platform/screen');
-    const { MainController } = await import('../main/MainController');
-    const main = registry.find(MainController)!;
     act(() => {
-      main.unreadCount = 0;
+      signedIn.unreadCount = 0;
     });
     expect(document.querySelector('.home-badge')).toBeNull();
     act(() => {
-      main.unreadCount = 7;
+      signedIn.unreadCount = 7;
     });
     expect(screen.getByText('7')).toHaveClass('home-badge');
   });

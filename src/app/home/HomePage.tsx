@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Session } from '../../core/session/Session';
 import { buildRefreshList, imageAddress } from '../../core/ui/builders';
+import { buildListState } from '../../core/ui/builders/buildListState';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
 import { useController, type Screen } from '../../platform/screen';
@@ -44,12 +45,19 @@ function HomeView() {
         {!resident && <HomeFilterMenu controller={controller} container={page} />}
         <div className="home-list-scroll">
           {buildRefreshList(
-            <HomeGroupList
-              groups={controller.groups}
-              kindIndex={controller.kindIndex}
-              version={controller.listVersion}
-              controller={controller}
-            />,
+            <>
+              <HomeGroupList
+                groups={controller.groups}
+                kindIndex={controller.kindIndex}
+                version={controller.listVersion}
+                controller={controller}
+              />
+              {buildListState({
+                status: controller.groupsStatus,
+                empty: controller.groups.length === 0,
+                onRetry: () => void controller.loadGroups(),
+              })}
+            </>,
             () => void controller.loadGroups(),
           )}
         </div>

@@ -7,13 +7,8 @@ import { navigator, registry, Controller } from '../../platform/screen';
 import { freshApp } from '../../test/platform';
 import { LoginFormController } from './LoginFormController';
 
-vi.mock('../../meters/ProvisionPreparePage', () => ({
-  ProvisionPreparePage: class {
-    render() {
-      return null;
-    }
-  },
-}));
+const { stubScreens } = await vi.hoisted(() => import('../../test/stubScreen'));
+vi.mock('../../meters/screens', stubScreens);
 vi.mock('../main/MainPage', () => ({
   MainPage: class {
     render() {
@@ -23,7 +18,7 @@ vi.mock('../main/MainPage', () => ({
 }));
 
 const { MainPage } = await import('../main/MainPage');
-const { ProvisionPreparePage } = await import('../../meters/ProvisionPreparePage');
+const { ProvisionPreparePage } = await import('../../meters/screens');
 const loginScreen = { render: () => null };
 
 /** A login page that is the whole stack, with its form. */
@@ -140,7 +135,7 @@ describe('LoginFormController other actions', () => {
   it('opens the Wi-Fi provisioning without a sign-in', async () => {
     const { form } = await freshForm();
     form.openProvisioning();
-    expect(navigator.top?.screen).toBeInstanceOf(ProvisionPreparePage);
+    await vi.waitFor(() => expect(navigator.top?.screen).toBeInstanceOf(ProvisionPreparePage));
     expect(readPref('token')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { Globals } from '../../core/session/Globals';
 import { PrefKeys, readPref } from '../../core/session/prefs';
 import { Session } from '../../core/session/Session';
 import type { JsonMap } from '../../core/util/types';
-import { ProvisionPreparePage } from '../../meters/ProvisionPreparePage';
+import { openProvisionPrepare } from '../../meters/routes';
 import { Controller, navigator, type Route } from '../../platform/screen';
 
 const MAX_SUGGESTIONS = 4;
@@ -86,6 +86,6 @@ export class LoginFormController extends Controller {
   }
 
   openProvisioning(): void {
-    void navigator.push(new ProvisionPreparePage());
+    void openProvisionPrepare();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MANAGER, OWNER, TENANT } from '../../../demo/test/client';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
-import { eventBus, EventKeys } from '../../core/session/EventBus';
+import { eventBus, EventKeys, type EventKey } from '../../core/session/EventBus';
 import { readPref } from '../../core/session/prefs';
 import { setLogSink } from '../../core/util/log';
 import { navigator, registry } from '../../platform/screen';
@@ -10,13 +10,10 @@ import { blank, signedIn, startOnTop, trackRequests } from './testKit';
 
 const { stubScreen } = await vi.hoisted(() => import('../../test/stubScreen'));
 vi.mock('../home/HomePage', () => ({ HomePage: stubScreen() }));
-vi.mock('../../houses/DepartmentListPage', () => ({ DepartmentListPage: stubScreen() }));
-vi.mock('../../houses/MyRoomListPage', () => ({ MyRoomListPage: stubScreen() }));
-vi.mock('../../account/MinePage', () => ({ MinePage: stubScreen() }));
 vi.mock('../login/LoginPage', () => ({ LoginPage: stubScreen() }));
 
 const { MainController } = await import('./MainController');
-const { MyRoomListPage } = await import('../../houses/MyRoomListPage');
+const { HomePage } = await import('../home/HomePage');
 const { LoginPage } = await import('../login/LoginPage');
 
 let requests: ReturnType<typeof trackRequests>;
@@ -26,7 +23,7 @@ function startMain() {
   return startOnTop(() => new MainController());
 }
 
-function counter(key: string): () => number {
+function counter(key: EventKey): () => number {
   let count = 0;
   eventBus!.on(key, () => {
     count += 1;
@@ -58,14 +55,14 @@ describe('the tab lists', () => {
     expect(main.currentPageNames).toEqual(names);
   });
 
-  it("puts a tenant's own rooms, a new page at every build, under the house tab", async () => {
+  it("puts a tenant's own rooms under the house tab, made once for the tabs' screen", async () => {
     await signedIn(TENANT, { SsoPerms: 'resident' });
     const main = new MainController();
     const first = main.currentTabs;
     expect(first.map((tab) => tab.title)).toEqual(['设备', '房源', '我的']);
-    expect(first[1]!.page).toBeInstanceOf(MyRoomListPage);
-    expect(main.currentTabs[1]!.page).not.toBe(first[1]!.page);
-    expect(main.tabs3[1]!.page).not.toBeInstanceOf(MyRoomListPage);
+    expect(first[0]!.page).toBeInstanceOf(HomePage);
+    expect(first[1]!.page).not.toBe(main.tabs3[1]!.page);
+    expect(main.currentTabs[1]!.page).toBe(first[1]!.page);
   });
 
   it('emits the event of the tapped tab, again on the selected one, and rebuilds', async () => {
@@ -143,16 +140,18 @@ describe('starting and closing', () => {
 });
 
 describe('an expired sign-in', () => {
-  it('signs out once and puts a single login page over the screens', async () => {
-    await signedIn(OWNER);
+  it('signs out and leaves the login page alone on the stack, closing the session and dropping its late answers', async () => {
+    await signedIn(MANAGER);
+    void navigator.push(blank);
     const main = startMain();
     eventBus!.emit(EventKeys.login);
     eventBus!.emit(EventKeys.login);
-    expect(navigator.stack).toHaveLength(2);
+    expect(navigator.stack).toHaveLength(1);
     expect(navigator.topIs(LoginPage)).toBe(true);
-    expect(navigator.top!.fullscreenDialog).toBe(true);
     expect(readPref('token')).toBeNull();
-    expect(main.closed).toBe(false);
+    expect(main.closed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(readPref('permission')).toBeNull();
   });
 
   it('is no longer handled once the controller has closed', async () => {
@@ -164,20 +163,11 @@ describe('an expired sign-in', () => {
   });
 });
 
-describe('the unread count', () => {
-  it('tells its observers of a change only, and an arriving notification reaches the registered controller', async () => {
+describe('an arriving notification', () => {
+  it('reaches the registered controller while it is open', async () => {
     await signedIn(OWNER);
     const main = startMain();
     const onPush = vi.spyOn(main, 'onPushMessage');
-    let told = 0;
-    const stop = main.subscribeUnreadCount(() => {
-      told += 1;
-    });
-    main.unreadCount = 12;
-    main.unreadCount = 12;
-    registry.find(MainController)!.unreadCount = 0;
-    expect([main.unreadCount, told]).toEqual([0, 2]);
-    stop();
     pushHooks.notificationArrived();
     expect(onPush).toHaveBeenCalledTimes(1);
     navigator.replaceAll(blank);

@@ -1,19 +1,19 @@
-import { MinePage } from '../../account/MinePage';
+import { mineTab } from '../../account/routes';
 import { isJsonObject } from '../../core/models/json';
 import { UserInfoModel } from '../../core/models/UserInfoModel';
 import { Api } from '../../core/net/Api';
-import { eventBus, EventKeys } from '../../core/session/EventBus';
+import { eventBus, EventKeys, type EventKey } from '../../core/session/EventBus';
 import { Globals } from '../../core/session/Globals';
 import { hasPermission, savePermissions } from '../../core/session/prefs';
 import { Session } from '../../core/session/Session';
 import { logDebug } from '../../core/util/log';
 import type { JsonMap } from '../../core/util/types';
-import { DepartmentListPage } from '../../houses/DepartmentListPage';
-import { MyRoomListPage } from '../../houses/MyRoomListPage';
-import { Controller, navigator, registry, type Screen } from '../../platform/screen';
+import { signedIn } from '../../core/session/signedIn';
+import { houseListTab, myRoomListTab } from '../../houses/routes';
+import { Controller, registry, type Screen } from '../../platform/screen';
 import { HomePage } from '../home/HomePage';
 import { pushHooks } from '../lazyLoading';
-import { LoginPage } from '../login/LoginPage';
+import { endSession } from '../routes';
 
 export type TabIcon = 'devices' | 'houses' | 'mine';
 
@@ -32,42 +32,33 @@ function notifyMainController(): void {
 
 /** The signed-in state as a whole: the tabs, the selected tab, the unread count and the user's profile. */
 export class MainController extends Controller {
-  private unread = 0;
-  private readonly unreadListeners = new Set<() => void>();
   userInfo = new UserInfoModel();
-  tabIndex = 0;
   readonly tabs3: TabEntry[];
   readonly tabs2: TabEntry[];
-  readonly pageNames3 = [EventKeys.devicePage, EventKeys.housePage, ''];
-  readonly pageNames2 = [EventKeys.devicePage, ''];
+  readonly pageNames3 = [EventKeys.devicePage, EventKeys.housePage, ''] as const;
+  readonly pageNames2 = [EventKeys.devicePage, ''] as const;
+  private roomsTab: Screen | null = null;
 
   constructor() {
     super();
     this.tabs3 = [
       { icon: 'devices', title: '设备', page: new HomePage() },
-      { icon: 'houses', title: '房源', page: new DepartmentListPage() },
-      { icon: 'mine', title: '我的', page: new MinePage() },
+      { icon: 'houses', title: '房源', page: houseListTab() },
+      { icon: 'mine', title: '我的', page: mineTab() },
     ];
     this.tabs2 = [
       { icon: 'devices', title: '设备', page: new HomePage() },
-      { icon: 'mine', title: '我的', page: new MinePage() },
+      { icon: 'mine', title: '我的', page: mineTab() },
     ];
   }
 
-  /** The unread messages; the badge follows it without rebuilding the tabs. */
-  get unreadCount(): number {
-    return this.unread;
+  /** The selected tab, kept with the signed-in state that other screens read. */
+  get tabIndex(): number {
+    return signedIn.tabIndex;
   }
 
-  set unreadCount(value: number) {
-    if (value === this.unread) return;
-    this.unread = value;
-    for (const listener of [...this.unreadListeners]) listener();
-  }
-
-  subscribeUnreadCount(listener: () => void): () => void {
-    this.unreadListeners.add(listener);
-    return () => this.unreadListeners.delete(listener);
+  set tabIndex(value: number) {
+    signedIn.tabIndex = value;
   }
 
   private get hasHouseTab(): boolean {
@@ -79,57 +70,58 @@ export class MainController extends Controller {
     if (!this.hasHouseTab) return this.tabs2;
     if (!Session.instance.isResident) return this.tabs3;
     const [devices, houses, mine] = this.tabs3 as [TabEntry, TabEntry, TabEntry];
-    // Built while the tabs are drawn: its controller belongs to the main tabs' screen and goes with it.
-    const rooms = registry.withBuildingRoute(this.route, () => new MyRoomListPage());
-    return [devices, { ...houses, page: rooms }, mine];
+    // Made once, under the main tabs' screen: its controller belongs to that screen and goes with it.
+    this.roomsTab ??= registry.withBuildingRoute(this.route, myRoomListTab);
+    return [devices, { ...houses, page: this.roomsTab }, mine];
   }
 
   /** The events of the tabs in force, by position. */
-  get currentPageNames(): string[] {
+  get currentPageNames(): readonly (EventKey | '')[] {
     return this.hasHouseTab ? this.pageNames3 : this.pageNames2;
   }
 
   override onInit(): void {
     void this.loadPermissions();
-    eventBus?.on(EventKeys.login, this.onLoginExpired);
+    this.own(eventBus?.on(EventKeys.login, this.onLoginExpired));
     registry.lazyPut(UserInfoModel, () => new UserInfoModel());
     void this.loadUserInfo();
     pushHooks.notificationArrived = notifyMainController;
     eventBus?.emit(EventKeys.lazyLoading);
   }
 
-  override onClose(): void {
-    eventBus?.off(EventKeys.login);
-  }
-
   /** Selects a tab and tells its page to reload; a tap on the selected tab reloads it again. */
   onTabTap(index: number): void {
     this.tabIndex = index;
     const name = this.currentPageNames[index];
-    if (name !== undefined) eventBus?.emit(name);
+    if (name) eventBus?.emit(name);
     this.update();
   }
 
-  async loadPermissions(): Promise<void> {
-    await Api.request(PERMISSIONS_PATH, { method: 'post', onSuccess: (body) => this.onPermissions(body) });
+  /** A signed-out session never gets the flags or the profile of the account that left: the load step drops them. */
+  loadPermissions(): Promise<unknown> {
+    return this.load(
+      'permissions',
+      ({ onSuccess, onFail }) => Api.request(PERMISSIONS_PATH, { method: 'post', onSuccess, onFail }),
+      (body: JsonMap) => this.onPermissions(body),
+    );
   }
 
-  private async onPermissions(body: JsonMap): Promise<void> {
-    // A signed-out session must not get the flags of the account that left.
-    if (this.closed) return;
+  private onPermissions(body: JsonMap): void {
     const data = body.data ?? null;
     // Only the flag names are logged: the answer describes what the account may do.
     logDebug(`权限：${isJsonObject(data) ? Object.keys(data).join(',') : String(data)}`);
-    if (Globals.prefs) await savePermissions(data);
-    this.update();
+    if (Globals.prefs) void savePermissions(data);
   }
 
-  async loadUserInfo(): Promise<void> {
-    await Api.userInfo((body) => this.onUserInfo(body));
+  loadUserInfo(): Promise<unknown> {
+    return this.load(
+      'userInfo',
+      ({ onSuccess, onFail }) => Api.userInfo(onSuccess, { onFail }),
+      (body: JsonMap) => this.onUserInfo(body),
+    );
   }
 
   private onUserInfo(body: JsonMap): void {
-    if (this.closed) return;
     const data = body.data;
     if (data === undefined || data === null) return;
     if (!isJsonObject(data)) throw new TypeError('the profile is not an object');
@@ -137,15 +129,16 @@ export class MainController extends Controller {
     registry.replace(this.userInfo);
   }
 
-  /** The sign-in expired: sign out and put the login page over the current screens, once. */
+  /**
+   * The sign-in expired: as with "退出", the login page replaces every screen of the session, so that back
+   * cannot show the account that left and its late answers land nowhere.
+   */
   readonly onLoginExpired = (): void => {
-    Session.instance.logout();
-    if (navigator.topIs(LoginPage)) return;
-    void navigator.push(new LoginPage(), { fullscreenDialog: true });
+    endSession();
   };
 
   /** A notification arrived. The count comes from the dashboard's next load, so it is only noted here. */
   onPushMessage(): void {
-    logDebug(`notification arrived; unread messages so far: ${this.unreadCount}`);
+    logDebug(`notification arrived; unread messages so far: ${signedIn.unreadCount}`);
   }
 }

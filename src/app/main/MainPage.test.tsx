@@ -8,7 +8,6 @@ import { closeScreens } from '../../core/ui/dialogs/testKit';
 import { AppColors } from '../../core/util/colors';
 import { navigator, NavigatorView, registry } from '../../platform/screen';
 import { freshApp } from '../../test/platform';
-import { MyRoomListController } from '../../houses/MyRoomListController';
 import { MainController } from './MainController';
 import { MainPage } from './MainPage';
 import { trackRequests } from './testKit';
@@ -53,7 +52,7 @@ describe('the main tabs', () => {
     expect(tab('设备')).toHaveStyle({ color: AppColors.primary });
 
     await user.click(tab('我的'));
-    expect(shownPages()[0]).toHaveTextContent('退出');
+    await waitFor(() => expect(shownPages()[0]).toHaveTextContent('退出'));
     expect(tab('我的')).toHaveStyle({ color: AppColors.primary });
     expect(tab('设备')).toHaveStyle({ color: '#15191C' });
     // The dashboard stays as it was, below.
@@ -79,11 +78,12 @@ describe('the main tabs', () => {
   it('shows a tenant\'s rooms under "房源", whose list goes with the tabs', async () => {
     const user = await openMain(TENANT, { SsoPerms: 'resident' });
     await user.click(tab('房源'));
-    expect(shownPages()[0]).toHaveTextContent('我的房间');
-    const rooms = registry.find(MyRoomListController)!;
+    await waitFor(() => expect(shownPages()[0]).toHaveTextContent('我的房间'));
+    // The rooms list's controller is one of the tabs' screen's, and closes with it.
+    const controllers = registry.controllersOf(navigator.top!);
+    expect(controllers.some((controller) => 'rooms' in controller)).toBe(true);
     act(() => navigator.replaceAll({ render: () => null }));
-    expect(rooms.closed).toBe(true);
-    expect(registry.find(MyRoomListController)).toBeNull();
+    expect(controllers.every((controller) => controller.closed)).toBe(true);
   });
 
   it('starts afresh when a new sign-in replaces the stack', async () => {

@@ -167,11 +167,11 @@ export const Api = {
   },
 
   // Home dashboard
-  groupList(onSuccess: SuccessCallback, kind: CreateType) {
-    return get(groupListPaths[kind], null, onSuccess);
+  groupList(onSuccess: SuccessCallback, kind: CreateType, { onFail }: { onFail?: FailCallback } = {}) {
+    return get(groupListPaths[kind], null, onSuccess, onFail);
   },
-  emGroupListStatistics(onSuccess: SuccessCallback) {
-    return get('/em/emGroupListStatistics', null, onSuccess);
+  emGroupListStatistics(onSuccess: SuccessCallback, { onFail }: { onFail?: FailCallback } = {}) {
+    return get('/em/emGroupListStatistics', null, onSuccess, onFail);
   },
 
   // Tenants and locks
@@ -236,8 +236,8 @@ export const Api = {
   login(data: JsonMap, onSuccess: SuccessCallback) {
     return post('/auth/login', data, onSuccess);
   },
-  userInfo(onSuccess: SuccessCallback) {
-    return post('/user/userInfo', null, onSuccess);
+  userInfo(onSuccess: SuccessCallback, { onFail }: { onFail?: FailCallback } = {}) {
+    return post('/user/userInfo', null, onSuccess, onFail);
   },
   resetPwd(data: JsonMap, onSuccess: SuccessCallback) {
     return post('/user/resetPwd', data, onSuccess);
@@ -245,8 +245,8 @@ export const Api = {
   config(data: JsonMap, onSuccess: SuccessCallback) {
     return post('/user/config', data, onSuccess);
   },
-  myNotify(onSuccess: SuccessCallback) {
-    return post('/user/myNotify', null, onSuccess);
+  myNotify(onSuccess: SuccessCallback, { onFail }: { onFail?: FailCallback } = {}) {
+    return post('/user/myNotify', null, onSuccess, onFail);
   },
   myNotifyByType(data: JsonMap, onSuccess: SuccessCallback) {
     return post('/user/myNotifyByType', data, onSuccess);

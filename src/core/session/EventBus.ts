@@ -1,4 +1,17 @@
-export type EventKey = unknown;
+/** The app's named events. */
+export const EventKeys = {
+  lazyLoading: 'LazyLoading',
+  login: 'EventBusLogin',
+  devicePage: 'DevicePage',
+  housePage: 'HousePage',
+} as const;
+
+/** The app's named events. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type KeyClass = abstract new (...args: any[]) => unknown;
+
+/** One of the app's named events, or a screen type whose screens listen for their own reloads. */
+export type EventKey = (typeof EventKeys)[keyof typeof EventKeys] | KeyClass;
 export type EventCallback = (payload: null) => void;
 
 /** Named events between screens that hold no reference to each other. */
@@ -51,10 +64,3 @@ export function resetEventBus(): void {
   (EventBus as unknown as { shared: EventBus | null }).shared = null;
   eventBus = null;
 }
-
-export const EventKeys = {
-  lazyLoading: 'LazyLoading',
-  login: 'EventBusLogin',
-  devicePage: 'DevicePage',
-  housePage: 'HousePage',
-} as const;

@@ -1,3 +1,4 @@
+import { signedIn } from './signedIn';
 import { platform } from '../../platform/platform';
 import { registry } from '../../platform/screen';
 import { UserInfoModel } from '../models/UserInfoModel';
@@ -47,6 +48,7 @@ export class Session {
     void removePref(PrefKeys.permission);
     void removePref(PrefKeys.statistic);
     registry.replace(new UserInfoModel());
+    signedIn.reset();
     const userId = this.userId;
     if (userId === null) return;
     void platform().push.unbindAlias(userId);

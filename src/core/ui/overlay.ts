@@ -1,3 +1,4 @@
+import { installLoadIndicator } from '../../platform/screen/loadStep';
 import { EmptyCheck } from '../util/EmptyCheck';
 
 // The two on-screen message layers: the loading overlay (one slot: busy indicator, toast or
@@ -119,3 +120,15 @@ export function resetOverlay(): void {
   timedToasts = [];
   changed();
 }
+
+// Screens load through their controller's load step, which shows this overlay's busy indicator: a load that ends
+// hides its own indicator only, never the one a newer load (or anything else) put up since.
+installLoadIndicator({
+  show: (text) => {
+    void showLoading({ status: text });
+    return slot;
+  },
+  hide: (handle) => {
+    if (slot !== null && slot === handle) void dismissLoading();
+  },
+});

@@ -1,9 +1,8 @@
-import { DeviceDetailModel } from '../core/models/DeviceDetailModel';
-import { isJsonObject } from '../core/models/json';
-import { Api } from '../core/net/Api';
-import { dismissLoading, showLoading } from '../core/ui/overlay';
-import { CreateType, type JsonMap } from '../core/util/types';
-import { Controller, navigator } from '../platform/screen';
+import { DeviceDetailModel } from '../models/DeviceDetailModel';
+import { isJsonObject } from '../models/json';
+import { Api } from '../net/Api';
+import { CreateType, type JsonMap } from '../util/types';
+import { Controller, navigator } from '../../platform/screen';
 
 function isCreateType(value: unknown): value is CreateType {
   return Object.values(CreateType).includes(value as CreateType);
@@ -29,14 +28,16 @@ export abstract class RoomDeviceDetailController extends Controller {
   }
 
   override onReady(): void {
-    void this.load();
+    void this.loadDetail();
   }
 
-  async load(): Promise<void> {
-    void showLoading({ status: '加载中...' });
-    await Api.findOneRoomByKind(this.requestBody(), (body) => this.onLoaded(body), this.type, {
-      onFail: () => dismissLoading(),
-    });
+  loadDetail(): Promise<unknown> {
+    return this.load(
+      'detail',
+      ({ onSuccess, onFail }) => Api.findOneRoomByKind(this.requestBody(), onSuccess, this.type, { onFail }),
+      (body: JsonMap) => this.onLoaded(body),
+      { overlay: '加载中...' },
+    );
   }
 
   /** The back arrow: the caller reloads whatever happened here. */
@@ -52,10 +53,7 @@ export abstract class RoomDeviceDetailController extends Controller {
   protected abstract requestBody(): JsonMap;
 
   private onLoaded(body: JsonMap): void {
-    void dismissLoading();
     // An answer without a detail leaves the screen as it was.
-    if (!isJsonObject(body.data)) return;
-    this.detail = DeviceDetailModel.fromJson(body.data);
-    if (!this.closed) this.update();
+    if (isJsonObject(body.data)) this.detail = DeviceDetailModel.fromJson(body.data);
   }
 }

@@ -4,25 +4,16 @@ import { OWNER } from '../../demo/test/client';
 import { DeviceDetailModel } from '../core/models/DeviceDetailModel';
 import { overlayItem } from '../core/ui/overlay';
 import { CreateType } from '../core/util/types';
-import { LockerDetailController } from '../locks/LockerDetailController';
-import { navigator, registry } from '../platform/screen';
+import { openDetail } from '../test/openDetail';
 import { requestLogEachCase } from '../test/requestLogEachCase';
 import { EmDetailController } from './EmDetailController';
-import type { RoomDeviceDetailController } from './RoomDeviceDetailController';
+import type { RoomDeviceDetailController } from '../core/ui/RoomDeviceDetailController';
 import { WmDetailController } from './WmDetailController';
 
-const blank = { render: () => null };
 const seen = requestLogEachCase(OWNER);
+const open = openDetail;
 
-/** Opens a detail screen over a first screen, as the dashboard pushes it, with the controller under its route. */
-function open<C extends RoomDeviceDetailController>(controller: C, args: Record<string, unknown>) {
-  void navigator.push(blank);
-  const result = navigator.push(blank, { arguments: args });
-  registry.put(controller, { route: navigator.top });
-  return { controller, result };
-}
-
-describe('the meter and lock detail screens', () => {
+describe('the meter detail screens', () => {
   it.each([
     {
       name: 'electricity meter',
@@ -48,14 +39,6 @@ describe('the meter and lock detail screens', () => {
       body: { uid: 'r-0101', dt: 'wm', readIot: 'no' },
       number: '31020501',
     },
-    {
-      name: 'lock',
-      make: () => new LockerDetailController(),
-      args: { uid: 'r-0101', type: CreateType.doorLock, isHouse: true },
-      path: '/em/findOneRoomLocker',
-      body: { uid: 'r-0101' },
-      number: '18562701',
-    },
   ])(
     'the $name loads its room by the route arguments under "加载中..."',
     async ({ make, args, path, body, number }) => {
@@ -72,7 +55,7 @@ describe('the meter and lock detail screens', () => {
   );
 
   it('closes with true from the back arrow, so that the dashboard reloads', async () => {
-    const { controller, result } = open(new LockerDetailController(), { uid: 'r-0101' });
+    const { controller, result } = open(new EmDetailController(), { uid: 'r-0101' });
     controller.goBack();
     await expect(result).resolves.toBe(true);
     expect(controller.closed).toBe(true);
@@ -80,10 +63,10 @@ describe('the meter and lock detail screens', () => {
 
   it('keeps what it showed when a reload fails, and hides the overlay', async () => {
     const { controller } = open(new EmDetailController(), { uid: 'r-0101', type: CreateType.ammeter });
-    await controller.load();
+    await controller.loadDetail();
     const shown = controller.detail;
     forceAnswer('/em/findOneRoomEm', { envelope: { code: 500, message: '房间不存在', data: null, success: false } });
-    await controller.load();
+    await controller.loadDetail();
     expect(controller.detail).toBe(shown);
     expect(overlayItem()).toBeNull();
   });

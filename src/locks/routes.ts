@@ -1,0 +1,12 @@
+import { pushLazy } from '../core/ui/lazyScreen';
+import type { CreateType } from '../core/util/types';
+
+const screens = () => import('./screens');
+
+/** Fetches the locks part's screens ahead of their first opening. */
+export const preloadLockScreens = screens;
+
+/** The lock's detail for a room (its uid); resolves true when the caller should reload. */
+export function openLockerDetail(args: { uid: string; type?: CreateType; isHouse?: boolean }): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.LockerDetailPage(), { arguments: { ...args } });
+}

@@ -1,0 +1,2 @@
+// The locks part's screens: one chunk, loaded through routes.ts.
+export { LockerDetailPage } from './LockerDetailPage';

@@ -1,0 +1,30 @@
+import { pushLazy } from '../core/ui/lazyScreen';
+import type { CreateType } from '../core/util/types';
+
+const screens = () => import('./screens');
+
+/** Fetches the meters part's screens ahead of their first opening. */
+export const preloadMeterScreens = screens;
+
+/** Which room's meter a detail screen shows; `isHouse` when opened from the room information. */
+export interface MeterDetailArgs {
+  /** The ROOM's uid. */
+  uid: string;
+  type: CreateType;
+  isHouse?: boolean;
+}
+
+/** The electricity meter's detail; resolves true when the caller should reload. */
+export function openEmDetail(args: MeterDetailArgs): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.EmDetailPage(), { arguments: { ...args } });
+}
+
+/** The water meter's detail; resolves true when the caller should reload. */
+export function openWmDetail(args: MeterDetailArgs): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.WmDetailPage(), { arguments: { ...args } });
+}
+
+/** The first step of a Wi-Fi meter's network set-up. */
+export function openProvisionPrepare(): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.ProvisionPreparePage());
+}
