@@ -8,6 +8,7 @@ import { signedIn } from '../../core/session/signedIn';
 import { Globals } from '../../core/session/Globals';
 import { PrefKeys, readPref, writePref } from '../../core/session/prefs';
 import { EmptyCheck } from '../../core/util/EmptyCheck';
+import { whenIdle } from '../../core/util/idle';
 import { logDebug } from '../../core/util/log';
 import { tonelessPinyin } from '../../core/util/pinyin';
 import type { JsonMap } from '../../core/util/types';
@@ -18,6 +19,7 @@ import { Controller } from '../../platform/screen';
 import { DeviceGroup } from './DeviceGroup';
 import { FILTER_DEFINITIONS, type FilterChoice, type FilterMenu } from './homeFilterMenus';
 import { HOME_KINDS, homeKind, LOCK_KIND, type HomeKind } from './homeKinds';
+import { preloadParts } from './preloadParts';
 import { readGroupShrink, toggleGroupShrink } from './groupShrinkPrefs';
 
 /** The badge's text: the count below 100, else "99+". */
@@ -39,11 +41,6 @@ function toDevice(item: unknown): DeviceModel {
 
 /** Beyond this many addresses the memo starts afresh. */
 const PINYIN_MEMO_LIMIT = 50_000;
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
 
 function readCachedStatistic(): JsonMap | null {
   try {
@@ -126,6 +123,7 @@ export class HomeController extends Controller {
     }
     this.groups = groups;
     this.preparePinyin(groups);
+    preloadParts();
     if (this.kindIndex === 0) void this.loadStatistics();
   }
 
