@@ -45,8 +45,8 @@ describe('an expired sign-in', () => {
       await reload(page);
       await toast(page, EXPIRED_NOTICE).waitFor();
       await loginPage(page).waitFor();
-      // Over the tabs, which stay beneath it: the first login page, the tabs, the new login page.
-      expect(await page.locator('.app-route').count()).toBe(3);
+      // Alone: nothing of the account that left is there to go back to.
+      expect(await page.locator('.app-route').count()).toBe(1);
       expect(await storedPref(page, 'token')).toBeNull();
 
       await clearForced(page);

@@ -38,7 +38,7 @@ describe('start-up', () => {
     // The demo back end has never issued that token: its first answer says the sign-in expired.
     await toast(page, EXPIRED_NOTICE).waitFor();
     await loginPage(page).waitFor();
-    expect(await page.locator('.app-route').count()).toBe(2);
+    expect(await page.locator('.app-route').count()).toBe(1);
     await screenshot(page, 'startup-token-refused');
   });
 });
