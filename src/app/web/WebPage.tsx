@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { buildAppBar } from '../../core/ui/builders';
-import { useRoute, useWatch, type Screen } from '../../platform/screen';
+import { useController, type Screen } from '../../platform/screen';
 import { WebPageController } from './WebPageController';
 
 /** Foreign documents run their scripts, forms and pop-ups in an opaque origin: the app's storage stays out of reach. */
@@ -28,9 +27,8 @@ export function hookLinks(document: Document, follow: (address: string) => void)
 }
 
 function WebPageView({ page }: { page: WebPage }) {
-  const route = useRoute();
-  const [controller] = useState(() => new WebPageController(page.url, page.title, route));
-  useWatch(controller);
+  // Tagged by its address: a page opened from another one's link keeps its own controller.
+  const controller = useController(() => new WebPageController(page.url, page.title), page.url);
   const address = controller.currentUrl;
   const own = controller.isOwnDocument(address);
   return (

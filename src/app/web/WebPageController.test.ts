@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { navigator } from '../../platform/screen';
+import { navigator, registry } from '../../platform/screen';
 import { freshApp } from '../../test/platform';
 import { isPaymentReturn, WebPageController } from './WebPageController';
 
@@ -10,7 +10,9 @@ async function openPage(origin: string | null = 'http://app.test') {
   const fake = await freshApp();
   navigator.replaceAll(screen);
   const popped = navigator.push<boolean>(screen);
-  const controller = new WebPageController('https://docs.test/a.html', '用户协议', navigator.top, origin);
+  const controller = registry.put(new WebPageController('https://docs.test/a.html', '用户协议', origin), {
+    route: navigator.top,
+  });
   return { fake, controller, popped };
 }
 

@@ -1,6 +1,6 @@
 import { settings } from '../../config';
 import { platform } from '../../platform/platform';
-import { Controller, navigator, type Route } from '../../platform/screen';
+import { Controller, navigator } from '../../platform/screen';
 
 export type NavigationDecision = 'allow' | 'block';
 
@@ -39,7 +39,6 @@ export class WebPageController extends Controller {
   constructor(
     readonly url: string,
     readonly title: string,
-    private readonly ownRoute: Route | null,
     private readonly origin: string | null = appOrigin(),
   ) {
     super();
@@ -64,7 +63,7 @@ export class WebPageController extends Controller {
     }
     if (isPaymentReturn(address)) {
       // Only while this page is on top, so that a second return cannot close the screen beneath it.
-      if (navigator.top === this.ownRoute) navigator.pop(true);
+      if (navigator.top === this.route) navigator.pop(true);
       return 'block';
     }
     return 'allow';
