@@ -6,19 +6,20 @@ import { navigator } from '../../platform/screen';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { freshApp } from '../../test/platform';
 import { WebPage } from '../web/WebPage';
-import { LoginPageController } from './LoginPageController';
+import { FirstRunConsent } from './FirstRunConsent';
 
 const routeOf = (element: Element) => element.closest<HTMLElement>('.app-route');
 
 let fake: FakePlatform;
 beforeEach(async () => {
   fake = await freshApp({}, '3.1.0');
+  FirstRunConsent.reset();
 });
 afterEach(() => closeScreens());
 
 async function openConsent() {
   const user = openScreen('登录页');
-  const checked = new LoginPageController().showConsentIfNeeded();
+  const checked = FirstRunConsent.instance.showConsentIfNeeded();
   await screen.findByText('服务协议和隐私政策');
   return { user, checked };
 }
@@ -49,6 +50,13 @@ describe('ConsentDialog', () => {
     await checked;
     await waitFor(() => expect(noDialogShown()).toBe(true));
     expect(readPref('version')).toBe('3.1.0');
+  });
+
+  it('stores the version at the tap on 同意, while the dialog is still going', async () => {
+    await openConsent();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(readPref('version')).toBe('3.1.0');
+    expect(screen.getByText('服务协议和隐私政策')).toBeInTheDocument();
   });
 
   it('ends the app on 暂不使用 and stores nothing', async () => {

@@ -8,6 +8,8 @@ export interface ConsentActions {
   onOpenTerms: () => void;
   /** "暂不使用": ends the app at once, so the dialog is not closed first. */
   onRefuse: () => void;
+  /** "同意": runs at the tap, while the dialog is still up. */
+  onAgree: () => void;
 }
 
 const TEXT_COLOR = '#333333';
@@ -32,12 +34,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** The first-run agreement to the terms of service and the privacy policy. */
-export function ConsentDialog({
-  onOpenPrivacy,
-  onOpenTerms,
-  onRefuse,
-  onAgree,
-}: ConsentActions & { onAgree: () => void }) {
+export function ConsentDialog({ onOpenPrivacy, onOpenTerms, onRefuse, onAgree }: ConsentActions) {
   return (
     <div style={{ padding: '20px 0', color: TEXT_COLOR }}>
       <h2 style={{ margin: '10px 0', fontSize: 16, fontWeight: 700, textAlign: 'center', color: TEXT_COLOR }}>
@@ -91,7 +88,7 @@ export function showConsentDialog(actions: ConsentActions): Promise<boolean> {
         onOpenPrivacy={actions.onOpenPrivacy}
         onOpenTerms={actions.onOpenTerms}
         onRefuse={actions.onRefuse}
-        onAgree={() => frame.close(true)}
+        onAgree={() => frame.close(true, actions.onAgree)}
       />
     </CenterPopup>
   ));

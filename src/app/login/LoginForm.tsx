@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { LoadingButton } from '../../core/ui/LoadingButton';
 import { AppColors } from '../../core/util/colors';
@@ -78,6 +78,21 @@ function Suggestions({ controller }: { controller: LoginFormController }) {
   );
 }
 
+/** Why the sign-in did not go out, under the field it is about. */
+function FieldMessage({ id, text }: { id: string; text: string | null }) {
+  if (text === null) return null;
+  return (
+    <div id={id} role="alert" style={{ marginTop: 4, fontSize: scaleFont(24), color: AppColors.red }}>
+      {text}
+    </div>
+  );
+}
+
+/** Marks a field whose message is up and ties the message to it. */
+function invalidWhen(text: string | null, messageId: string) {
+  return { 'aria-invalid': text !== null, 'aria-describedby': text === null ? undefined : messageId };
+}
+
 function buttonLabel(text: string) {
   return <span style={{ color: '#FFFFFF', fontSize: scaleFont(36) }}>{text}</span>;
 }
@@ -90,6 +105,9 @@ export function LoginForm() {
   // One per form rather than one per type: two login pages can be on the stack at once.
   const [controller] = useState(() => new LoginFormController(route));
   useWatch(controller);
+  const ids = useId();
+  const phoneMessage = controller.fieldMessage('phone');
+  const passwordMessage = controller.fieldMessage('password');
   return (
     <div style={{ width: '100%', marginTop: 30, ...fieldVars }}>
       <div style={fieldBox()}>
@@ -98,7 +116,10 @@ export function LoginForm() {
             className="app-login-field app-login-phone"
             aria-label="手机号"
             placeholder="手机号"
+            type="tel"
+            inputMode="numeric"
             autoComplete="username"
+            {...invalidWhen(phoneMessage, `${ids}-phone`)}
             value={controller.phone}
             onChange={(event) => controller.setPhone(event.target.value)}
             onFocus={() => controller.setPhoneFocused(true)}
@@ -108,6 +129,7 @@ export function LoginForm() {
         </div>
         {controller.suggestionsOpen && <Suggestions controller={controller} />}
       </div>
+      <FieldMessage id={`${ids}-phone`} text={phoneMessage} />
       <div style={{ ...fieldBox(), marginTop: scaleWidth(30), justifyContent: 'center' }}>
         <div style={underlined}>
           <input
@@ -116,6 +138,7 @@ export function LoginForm() {
             placeholder="密码"
             type={controller.passwordHidden ? 'password' : 'text'}
             autoComplete="current-password"
+            {...invalidWhen(passwordMessage, `${ids}-password`)}
             value={controller.password}
             onChange={(event) => controller.setPassword(event.target.value)}
             style={{ fontSize: scaleFont(28) }}
@@ -137,6 +160,7 @@ export function LoginForm() {
           </button>
         </div>
       </div>
+      <FieldMessage id={`${ids}-password`} text={passwordMessage} />
       <LoadingButton
         width="100%"
         height={scaleWidth(100)}

@@ -1,14 +1,19 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { forceAnswer } from '../../../demo/control';
 import { demoServer } from '../../../demo/node';
 import { readPref } from '../../core/session/prefs';
-import { timedToastList } from '../../core/ui/overlay';
+import { resetOverlay, timedToastList } from '../../core/ui/overlay';
 import { navigator, registry, Controller } from '../../platform/screen';
 import { freshApp } from '../../test/platform';
+import { showConsentDialog } from './ConsentDialog';
+import { FirstRunConsent } from './FirstRunConsent';
 import { LoginFormController } from './LoginFormController';
 
 const { stubScreens } = await vi.hoisted(() => import('../../test/stubScreen'));
 vi.mock('../../meters/screens', stubScreens);
+vi.mock('./ConsentDialog', () => ({ showConsentDialog: vi.fn() }));
+vi.mock('../web/WebPage', () => ({ WebPage: class {} }));
 vi.mock('../main/MainPage', () => ({
   MainPage: class {
     render() {
@@ -21,9 +26,11 @@ const { MainPage } = await import('../main/MainPage');
 const { ProvisionPreparePage } = await import('../../meters/screens');
 const loginScreen = { render: () => null };
 
-/** A login page that is the whole stack, with its form. */
-async function freshForm(seed: Parameters<typeof freshApp>[0] = {}) {
-  const fake = await freshApp(seed);
+/** A login page that is the whole stack, with its form; the first-run agreement was given unless told otherwise. */
+async function freshForm(seed: Parameters<typeof freshApp>[0] = {}, agreed = true) {
+  const fake = await freshApp(agreed ? { version: '1.0.0', ...seed } : seed);
+  FirstRunConsent.reset();
+  resetOverlay();
   navigator.replaceAll(loginScreen);
   return { fake, form: new LoginFormController(navigator.top) };
 }
@@ -43,7 +50,6 @@ describe('LoginFormController.login', () => {
   it.each([
     ['trims both fields', ' 13800000001 ', '\t123456  ', '13800000001', '123456'],
     ['keeps spaces inside the phone number', '138 0000 0001', '123456', '138 0000 0001', '123456'],
-    ['sends empty fields as empty texts', '', '', '', ''],
   ])('%s', async (_case, phone, password, sentPhone, sentPassword) => {
     const { form } = await freshForm();
     const captured = captureLoginBody();
@@ -53,6 +59,53 @@ describe('LoginFormController.login', () => {
     expect(captured.text).toBe(
       JSON.stringify({ loginType: 'phoneNumberPass', phoneNumber: sentPhone, password: sentPassword }),
     );
+  });
+
+  it.each([
+    ['both fields empty', '', '', { phone: '请输入手机号', password: null }],
+    ['a phone number of blanks', ' \t ', '123456', { phone: '请输入手机号', password: null }],
+    ['an empty password', '13800000001', '', { phone: null, password: '请输入密码' }],
+    ['a password of blanks', '13800000001', '   ', { phone: null, password: '请输入密码' }],
+  ])('with %s sends nothing, says why at the field and keeps the texts', async (_case, phone, password, shown) => {
+    const { form } = await freshForm();
+    const captured = captureLoginBody();
+    form.setPhone(phone);
+    form.setPassword(password);
+    await form.login();
+    expect(captured.text).toBeNull();
+    expect({ phone: form.fieldMessage('phone'), password: form.fieldMessage('password') }).toEqual(shown);
+    expect([form.phone, form.password]).toEqual([phone, password]);
+  });
+
+  it('takes a message away when its own field is edited, and not for the other field', async () => {
+    const { form } = await freshForm();
+    await form.login();
+    form.setPassword('123456');
+    expect(form.fieldMessage('phone')).toBe('请输入手机号');
+    form.onSuggestionSelected('13800000001');
+    expect(form.fieldMessage('phone')).toBeNull();
+  });
+
+  it.each([
+    ['no data', { code: 0, success: true }],
+    ['data without a token', { code: 0, data: { lockerToken: 'lt', roles: ['owner'] } }],
+    ['an empty token', { code: 0, data: { accessToken: '', roles: ['owner'] } }],
+    ['a token that is not a text', { code: 0, data: { accessToken: 42, roles: ['owner'] } }],
+  ])('treats an answer with %s as a failed sign-in and saves nothing', async (_case, envelope) => {
+    const { form } = await freshForm();
+    forceAnswer('/auth/login', { envelope });
+    form.setPhone('13800000001');
+    form.setPassword('123456');
+    await form.login();
+    expect(timedToastList().map((toast) => toast.text)).toEqual(['服务器异常，请稍后重试！']);
+    expect(['token', 'LockerToken', 'userId', 'SsoPerms'].map((key) => readPref(key))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(readPref('LoginAccounts', 'list')).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('keeps the texts and stores nothing when the back end refuses', async () => {
@@ -80,7 +133,7 @@ describe('LoginFormController.login', () => {
   });
 
   it('replaces the whole stack by new main tabs when it lies over the old ones after an expiry', async () => {
-    await freshApp();
+    await freshApp({ version: '1.0.0' });
     class OldMainController extends Controller {}
     navigator.replaceAll({ render: () => null });
     const oldMain = registry.put(new OldMainController(), { route: navigator.top });
@@ -92,6 +145,53 @@ describe('LoginFormController.login', () => {
     expect(navigator.stack.map((route) => route.screen)).toEqual([expect.any(MainPage)]);
     expect(oldMain.closed).toBe(true);
     expect(readPref('SsoPerms')).toBe('resident');
+  });
+});
+
+describe('LoginFormController.login before the agreement', () => {
+  const consent = vi.mocked(showConsentDialog);
+
+  /** No agreement stored yet; the dialog answers as the case says. */
+  async function unagreedForm(answer: (actions: Parameters<typeof showConsentDialog>[0]) => Promise<boolean>) {
+    consent.mockReset();
+    consent.mockImplementation(answer);
+    const { fake, form } = await freshForm({}, false);
+    form.setPhone('13800000001');
+    form.setPassword('123456');
+    return { fake, form, captured: captureLoginBody() };
+  }
+
+  it('asks at once and sends the sign-in only after 同意', async () => {
+    let sentWhileAsked: string | null = 'not asked';
+    const { form, captured } = await unagreedForm(async (actions) => {
+      sentWhileAsked = captured.text;
+      actions.onAgree();
+      return true;
+    });
+    await form.login();
+    expect(consent).toHaveBeenCalledTimes(1);
+    expect(sentWhileAsked).toBeNull();
+    expect(captured.text).not.toBeNull();
+    expect(readPref('version')).toBe('1.0.0');
+  });
+
+  it('sends nothing when the back action closes the dialog', async () => {
+    const { form, captured } = await unagreedForm(() => Promise.resolve(false));
+    await form.login();
+    expect(consent).toHaveBeenCalledTimes(1);
+    expect(captured.text).toBeNull();
+    expect(readPref('version')).toBeNull();
+  });
+
+  it('sends nothing when 暂不使用 ends the app', async () => {
+    const { fake, form, captured } = await unagreedForm((actions) => {
+      actions.onRefuse();
+      return new Promise<boolean>(() => undefined);
+    });
+    void form.login();
+    await vi.waitFor(() => expect(fake.exit.codes).toEqual([0]));
+    expect(captured.text).toBeNull();
+    expect(readPref('version')).toBeNull();
   });
 });
 

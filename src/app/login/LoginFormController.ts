@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/models/json';
 import { Api } from '../../core/net/Api';
 import { Globals } from '../../core/session/Globals';
 import { PrefKeys, readPref } from '../../core/session/prefs';
@@ -5,8 +6,26 @@ import { Session } from '../../core/session/Session';
 import type { JsonMap } from '../../core/util/types';
 import { openProvisionPrepare } from '../../meters/routes';
 import { Controller, navigator, type Route } from '../../platform/screen';
+import { FirstRunConsent } from './FirstRunConsent';
 
 const MAX_SUGGESTIONS = 4;
+
+export type LoginField = 'phone' | 'password';
+
+/** The message shown at a field that stopped the sign-in. */
+interface FieldError {
+  field: LoginField;
+  text: string;
+}
+
+/**
+ * Thrown inside the success callback, so that the client reports it like any unusable answer: without a token
+ * the main tabs' first request would only end the session again.
+ */
+function requireAccessToken(data: unknown): void {
+  const token = isJsonObject(data) ? data.accessToken : undefined;
+  if (typeof token !== 'string' || token.length === 0) throw new TypeError('"accessToken": expected a text');
+}
 
 /**
  * The sign-in form's texts and actions. One per form: after an expiry a second login page lies over the first
@@ -17,12 +36,18 @@ export class LoginFormController extends Controller {
   password = '';
   passwordHidden = true;
   phoneFocused = false;
+  private fieldError: FieldError | null = null;
   /** Set once an account was picked, until the phone text is edited or the field is focused again. */
   private suggestionPicked = false;
 
   /** `loginRoute`: the route of the login page that holds the form. */
   constructor(private readonly loginRoute: Route | null) {
     super();
+  }
+
+  /** The message that stopped the sign-in at this field, if any. */
+  fieldMessage(field: LoginField): string | null {
+    return this.fieldError?.field === field ? this.fieldError.text : null;
   }
 
   get suggestionsOpen(): boolean {
@@ -39,11 +64,13 @@ export class LoginFormController extends Controller {
   setPhone(text: string): void {
     this.phone = text;
     this.suggestionPicked = false;
+    this.clearFieldError('phone');
     this.update();
   }
 
   setPassword(text: string): void {
     this.password = text;
+    this.clearFieldError('password');
     this.update();
   }
 
@@ -56,6 +83,7 @@ export class LoginFormController extends Controller {
   onSuggestionSelected(account: string): void {
     this.phone = account;
     this.suggestionPicked = true;
+    this.clearFieldError('phone');
     this.update();
   }
 
@@ -64,15 +92,27 @@ export class LoginFormController extends Controller {
     this.update();
   }
 
-  /** Completes once the back end has answered; the client shows any failure. */
+  /**
+   * Completes once the back end has answered, or at once when a field is empty. The agreement comes first if
+   * it is still unanswered; the client shows any failure.
+   */
   async login(): Promise<void> {
-    await Api.login(
-      { loginType: 'phoneNumberPass', phoneNumber: this.phone.trim(), password: this.password.trim() },
-      (answer) => this.onLoggedIn(answer),
-    );
+    const phoneNumber = this.phone.trim();
+    const password = this.password.trim();
+    const missing: Array<[boolean, LoginField, string]> = [
+      [phoneNumber === '', 'phone', '请输入手机号'],
+      [password === '', 'password', '请输入密码'],
+    ];
+    const first = missing.find(([absent]) => absent);
+    this.fieldError = first ? { field: first[1], text: first[2] } : null;
+    this.update();
+    if (first) return;
+    if (!(await FirstRunConsent.instance.beforeSignIn())) return;
+    await Api.login({ loginType: 'phoneNumberPass', phoneNumber, password }, (answer) => this.onLoggedIn(answer));
   }
 
   async onLoggedIn(answer: JsonMap): Promise<void> {
+    requireAccessToken(answer.data);
     await Session.instance.saveLogin(answer.data, this.phone.trim());
     // Loaded on demand, so that the main tabs' code is not part of what the login page needs.
     const { MainPage } = await import('../main/MainPage');
@@ -87,5 +127,9 @@ export class LoginFormController extends Controller {
 
   openProvisioning(): void {
     void openProvisionPrepare();
+  }
+
+  private clearFieldError(field: LoginField): void {
+    if (this.fieldError?.field === field) this.fieldError = null;
   }
 }

@@ -4,6 +4,7 @@ import { setLogSink } from '../../core/util/log';
 import { navigator } from '../../platform/screen';
 import { freshApp } from '../../test/platform';
 import { showConsentDialog, type ConsentActions } from './ConsentDialog';
+import { FirstRunConsent } from './FirstRunConsent';
 import { LoginPageController } from './LoginPageController';
 
 vi.mock('./ConsentDialog', () => ({ showConsentDialog: vi.fn() }));
@@ -21,7 +22,7 @@ vi.mock('../web/WebPage', () => ({
 
 const consent = vi.mocked(showConsentDialog);
 
-/** The dialog stays open until the test answers it through `answer`. */
+/** The dialog stays open until the test answers it: "同意" runs its action at the tap, then the dialog goes. */
 function openDialog() {
   let answer: (agreed: boolean) => void = () => undefined;
   let actions: ConsentActions | null = null;
@@ -29,11 +30,19 @@ function openDialog() {
     actions = given;
     return new Promise<boolean>((resolve) => (answer = resolve));
   });
-  return { answer: (agreed: boolean) => answer(agreed), actions: () => actions! };
+  return {
+    agree: () => {
+      actions!.onAgree();
+      answer(true);
+    },
+    back: () => answer(false),
+    actions: () => actions!,
+  };
 }
 
 beforeEach(() => {
   consent.mockReset();
+  FirstRunConsent.reset();
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -51,7 +60,7 @@ describe('first-run consent', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(consent).toHaveBeenCalledTimes(1);
     expect(readPref('version')).toBeNull();
-    dialog.answer(true);
+    dialog.agree();
     await vi.advanceTimersByTimeAsync(0);
     expect(readPref('version')).toBe('2.3.1');
   });
@@ -84,7 +93,7 @@ describe('first-run consent', () => {
     new LoginPageController().start();
     await vi.advanceTimersByTimeAsync(1000);
     if (refuse) dialog.actions().onRefuse();
-    else dialog.answer(false);
+    else dialog.back();
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.exit.codes).toEqual(refuse ? [0] : []);
     expect(readPref('version')).toBeNull();
@@ -95,7 +104,7 @@ describe('first-run consent', () => {
     const dialog = openDialog();
     new LoginPageController().start();
     await vi.advanceTimersByTimeAsync(1000);
-    dialog.answer(true);
+    dialog.agree();
     await vi.advanceTimersByTimeAsync(0);
     expect(readPref('version')).toBeNull();
   });
@@ -111,6 +120,48 @@ describe('first-run consent', () => {
     await vi.advanceTimersByTimeAsync(1000);
     dialog.actions()[action]();
     expect(navigator.top?.screen).toMatchObject({ url, title });
+  });
+});
+
+describe('the agreement before a sign-in', () => {
+  it('lets a sign-in go at once after an earlier agreement, with no dialog', async () => {
+    await freshApp({ version: '0.9.0' });
+    expect(await FirstRunConsent.instance.beforeSignIn()).toBe(true);
+    expect(consent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['同意', true, '2.3.1'],
+    ['the back action', false, null],
+  ] as const)(
+    'comes at once within the first second, never a second time, and %s answers it',
+    async (_case, agreed, stored) => {
+      await freshApp({}, '2.3.1');
+      const dialog = openDialog();
+      new LoginPageController().start();
+      await vi.advanceTimersByTimeAsync(500);
+      const asked = FirstRunConsent.instance.beforeSignIn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(consent).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(consent).toHaveBeenCalledTimes(1);
+      if (agreed) dialog.agree();
+      else dialog.back();
+      expect(await asked).toBe(agreed);
+      expect(readPref('version')).toBe(stored);
+    },
+  );
+
+  it('waits on the dialog the check already shows rather than opening another', async () => {
+    await freshApp();
+    const dialog = openDialog();
+    new LoginPageController().start();
+    await vi.advanceTimersByTimeAsync(1000);
+    const asked = FirstRunConsent.instance.beforeSignIn();
+    await vi.advanceTimersByTimeAsync(0);
+    dialog.agree();
+    expect(await asked).toBe(true);
+    expect(consent).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../demo/control';
 import { settings } from '../../config';
 import { signedInEachCase } from '../../test/signedInEachCase';
+import { timedToastList } from '../ui/overlay';
 import { CreateType } from '../util/types';
 import { Api } from './Api';
 import { recordRequests } from './recordRequests';
@@ -96,6 +97,17 @@ describe('Api.request', () => {
     await Api.request('/x/list', { onSuccess: (body) => successes.push(body.data) });
     expect(seen.map((r) => [r.method, r.url.origin])).toEqual([['GET', settings.apiBaseUrl]]);
     expect(successes).toEqual([[1]]);
+  });
+
+  it.each([
+    ['shows', {}, ['网络异常，请稍后重试']],
+    ['leaves to a quiet caller', { quiet: true }, []],
+  ])('%s the message of a transport failure', async (_, options, shown) => {
+    forceAnswer('/x/down', { networkError: true });
+    const fails: unknown[] = [];
+    await Api.request('/x/down', { ...options, onFail: (failure) => fails.push(failure) });
+    expect(timedToastList().map((toast) => toast.text)).toEqual(shown);
+    expect(fails).toEqual([{ code: -200, msg: '网络异常，请稍后重试' }]);
   });
 
   it('sends POSTs without a body for the calls that take none', async () => {

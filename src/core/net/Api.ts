@@ -19,6 +19,8 @@ export interface ApiRequestOptions {
   method?: 'get' | 'post';
   data?: JsonMap | null;
   onFail?: FailCallback;
+  /** No toast for a transport failure: the caller shows its own message. */
+  quiet?: boolean;
 }
 
 const findOneRoomPaths: Record<CreateType, string> = {
@@ -82,7 +84,7 @@ export const Api = {
   /** Any path: a "get" sends the data as query parameters, a "post" as the JSON body. */
   request(
     path: string,
-    { baseUrl, onSuccess, method = 'get', data, onFail }: ApiRequestOptions = {},
+    { baseUrl, onSuccess, method = 'get', data, onFail, quiet }: ApiRequestOptions = {},
   ): Promise<ApiResult> {
     const hasData = data !== undefined && data !== null;
     return ApiClient.instance.request(path, onFail, onSuccess, {
@@ -91,6 +93,7 @@ export const Api = {
       method,
       data: method === 'post' && hasData ? data : undefined,
       query: method === 'get' && hasData ? data : undefined,
+      quiet,
     });
   },
 

@@ -8,7 +8,7 @@ import { eventBus, EventKeys } from '../session/EventBus';
 import { overlayItem, showLoading, timedToastList } from '../ui/overlay';
 import { setLogSink } from '../util/log';
 import type { JsonMap } from '../util/types';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type RequestOptions } from './ApiClient';
 import { recordRequests } from './recordRequests';
 
 const SERVER_ERROR = '服务器异常，请稍后重试！';
@@ -234,22 +234,38 @@ describe('ApiClient.request: transport errors', () => {
     expect(events).toEqual([EventKeys.login]);
   });
 
-  it.each<[string, ForcedAnswer, string]>([
-    ['HTTP 404', { status: 404 }, 'Request failed with status code 404'],
-    [
-      'HTTP 500 with an envelope',
-      { status: 500, body: { code: 500, message: '内部错误' } },
-      'Request failed with status code 500',
-    ],
-    ['no network', { networkError: true }, 'Network error'],
-  ])('%s: onFail(error map with the transport text), no toast, overlay hidden', async (_, answer, msg) => {
-    forceAnswer('/t/down', answer);
-    const { result, fails, overlayUp } = await send('/t/down');
-    expect(result).toEqual({ code: -200, msg });
-    expect(fails).toEqual([{ code: -200, msg }]);
-    expect(toasts()).toEqual([]);
-    expect(overlayUp).toBe(false);
-  });
+  const TIMEOUT = '网络连接超时，请稍后重试';
+  const NO_ANSWER = '网络异常，请稍后重试';
+  const quiet = { quiet: true };
+  const timeout: ForcedAnswer = { delayMs: 61_000, then: { envelope: { code: 0 } } };
+  const http500: ForcedAnswer = { status: 500, body: { code: 500, message: 'Internal Server Error' } };
+
+  it.each<[string, ForcedAnswer, RequestOptions, string | null]>([
+    ['a time-out', timeout, {}, TIMEOUT],
+    ['no network', { networkError: true }, {}, NO_ANSWER],
+    ['HTTP 500 with an envelope', http500, {}, SERVER_ERROR],
+    ['HTTP 404', { status: 404 }, {}, SERVER_ERROR],
+    ['a quiet time-out', timeout, quiet, TIMEOUT],
+    ['no network, quiet', { networkError: true }, quiet, NO_ANSWER],
+    ['HTTP 500, quiet', http500, quiet, SERVER_ERROR],
+    ['HTTP 401, the login-expired road', { status: 401 }, {}, null],
+  ])(
+    '%s: the Chinese text in a toast unless quiet and in the error map, overlay hidden',
+    async (_, answer, options, text) => {
+      vi.useFakeTimers();
+      forceAnswer('/t/down', answer);
+      let settled = false;
+      const sending = send('/t/down', options).finally(() => (settled = true));
+      // Step by a second, so that the toast, shown when the failure came, is still up when it is looked at.
+      while (!settled) await vi.advanceTimersByTimeAsync(1000);
+      const { result, fails, overlayUp } = await sending;
+      const failure = text === null ? false : { code: -200, msg: text };
+      expect(fails).toEqual([failure]);
+      expect(result).toEqual(failure === false ? null : failure);
+      expect(toasts()).toEqual(text === null || options.quiet ? [] : [{ text, duration: 2300 }]);
+      expect(overlayUp).toBe(false);
+    },
+  );
 
   it('gives up after 60 s of silence with the timeout text', async () => {
     vi.useFakeTimers();

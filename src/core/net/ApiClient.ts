@@ -28,6 +28,8 @@ export interface RequestOptions {
   headers?: Record<string, unknown>;
   data?: JsonMap | FormData | null;
   query?: JsonMap | null;
+  /** No toast for a transport failure: the caller shows its own message from the error map. */
+  quiet?: boolean;
 }
 
 /** The bytes of a QR image, with the session cookie when the back end set one, or an error map. */
@@ -45,6 +47,7 @@ const LOGIN_EXPIRED_TOAST_MS = 1000;
 const SERVER_ERROR_TEXT = '服务器异常，请稍后重试！';
 const LOGIN_EXPIRED_TEXT = '登录过期，请重新登录！';
 const TIMEOUT_TEXT = '网络连接超时，请稍后重试';
+const NO_ANSWER_TEXT = '网络异常，请稍后重试';
 const QR_TIMEOUT_TEXT = '网络错误，连接超时';
 const QR_FAILED_TEXT = '系统错误，请稍后重试';
 
@@ -81,6 +84,12 @@ function authorization(base: string): Record<string, string> {
 
 function isTimeout(error: unknown): boolean {
   return axios.isAxiosError(error) && error.code === 'ETIMEDOUT';
+}
+
+/** What the user is told of a transport failure; the transport's own English text never reaches the screen. */
+function transportFailureText(error: unknown): string {
+  if (isTimeout(error)) return TIMEOUT_TEXT;
+  return axios.isAxiosError(error) && error.response ? SERVER_ERROR_TEXT : NO_ANSWER_TEXT;
 }
 
 /** Names the kind of a transport failure for the log: never its body, headers or query. */
@@ -207,7 +216,7 @@ export class ApiClient {
         params: options.query ?? undefined,
       });
     } catch (error) {
-      return this.transportFailed(error, where, onFail);
+      return this.transportFailed(error, where, onFail, options.quiet === true);
     }
 
     if (path === UPLOAD_ARRAY_FILE_PATH) {
@@ -300,7 +309,12 @@ export class ApiClient {
     return (await handled) ? body : null;
   }
 
-  private async transportFailed(error: unknown, where: string, onFail?: FailCallback): Promise<ApiResult> {
+  private async transportFailed(
+    error: unknown,
+    where: string,
+    onFail: FailCallback | undefined,
+    quiet: boolean,
+  ): Promise<ApiResult> {
     void dismissLoading();
     logDebug(`${where} failed: ${describeFailure(error)}`);
     if (axios.isAxiosError(error) && error.response?.status === 401) {
@@ -312,7 +326,8 @@ export class ApiClient {
       await handled;
       return null;
     }
-    const map = errorMap(isTimeout(error) ? TIMEOUT_TEXT : errorText(error));
+    const map = errorMap(transportFailureText(error));
+    if (!quiet) showTimedToast(map.msg);
     return (await this.callFail(onFail, map, where)) ? map : null;
   }
 
