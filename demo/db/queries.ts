@@ -7,7 +7,7 @@ export function houseOf(room: DemoRoom): DemoHouse {
   return house;
 }
 
-export function deviceIn(room: DemoRoom, kind: DeviceKind): DemoDevice | undefined {
+function deviceIn(room: DemoRoom, kind: DeviceKind): DemoDevice | undefined {
   return db.devices.find((d) => d.roomUid === room.uid && d.kind === kind);
 }
 

@@ -5,10 +5,12 @@ import { NEW_ADDRESS } from '../test/addresses';
 import { call, MANAGER, OWNER, signIn, TENANT } from '../test/client';
 
 const OTHER_OWNER = '13800000009';
+const OWNER_NAMES: Record<string, string> = { 'u-owner-1': '王建国', 'u-owner-2': '赵强' };
 
 /** An account of the owner of the seeded house h-0900, with the demo password. */
 function addOtherOwner(): string {
-  db.accounts.push({ ...structuredClone(accountByPhone(OWNER)!), phoneNumber: OTHER_OWNER, uid: 'u-owner-2' });
+  const owner = accountByPhone(OWNER)!;
+  db.accounts.push({ ...structuredClone(owner), phoneNumber: OTHER_OWNER, uid: 'u-owner-2', userName: '赵强' });
   return OTHER_OWNER;
 }
 
@@ -58,7 +60,7 @@ describe('paths that change the demo data', () => {
       return;
     }
     expect(answer).toMatchObject({ code: 0, success: true });
-    expect(newHouses().map((h) => h.ownerUid)).toEqual([outcome]);
+    expect(newHouses().map((h) => [h.ownerUid, h.ownerName])).toEqual([[outcome, OWNER_NAMES[outcome]]]);
     expect(db.rooms.filter((r) => r.houseUid === newHouses()[0].uid)).toHaveLength(1);
   });
 

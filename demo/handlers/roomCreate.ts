@@ -2,7 +2,8 @@ import { http } from 'msw';
 import { allows, estateOf, refusal } from '../access';
 import { electricMeter, waterMeter } from '../data/devices';
 import { change, db, nextId } from '../db/database';
-import type { DemoAccount, DemoHouse, DemoRoom, DeviceFields, Json } from '../db/types';
+import { accountByUid } from '../db/queries';
+import type { DemoHouse, DemoRoom, DeviceFields, Json } from '../db/types';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
 
@@ -62,13 +63,14 @@ function nowText(): string {
 }
 
 /** The owner's house at the address, added when he has none there yet. Call it inside `change`. */
-function houseFor(ownerUid: string, ownerName: string, a: RoomAddress, now: string): DemoHouse {
+function houseFor(ownerUid: string, a: RoomAddress, now: string): DemoHouse {
   const found = db.houses.find((h) => sameHouse(h, ownerUid, a));
   if (found) return found;
   const house: DemoHouse = {
     uid: nextId('h'),
     ownerUid,
-    ownerName,
+    // The owner's, also when his manager adds the house.
+    ownerName: accountByUid(ownerUid)?.userName ?? '',
     // A room without its own number is the whole flat.
     rentType: a.roomNumber ? '合租' : '整租',
     province: a.province,
@@ -134,13 +136,12 @@ function createRoom(kind: Kind) {
     const now = nowText();
     const device = deviceOf(kind, body, now);
     if (typeof device === 'string') return fail(device);
-    change(() => addRoom(account, estate.ownerUid, address, kind, device, body.payMode, now));
+    change(() => addRoom(estate.ownerUid, address, kind, device, body.payMode, now));
     return ok(null, '创建成功');
   });
 }
 
 function addRoom(
-  account: DemoAccount,
   ownerUid: string,
   address: RoomAddress,
   kind: Kind,
@@ -148,7 +149,7 @@ function addRoom(
   payMode: unknown,
   now: string,
 ): void {
-  const house = houseFor(ownerUid, account.userName, address, now);
+  const house = houseFor(ownerUid, address, now);
   const room: DemoRoom = {
     uid: nextId('r'),
     houseUid: house.uid,
