@@ -1,4 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
+import { resetDatabase } from './db/database';
 
 /** What a test can make one path answer. */
 export type ForcedAnswer =
@@ -48,15 +49,8 @@ export const controlHandler = http.all('*', async ({ request }) => {
   return undefined;
 });
 
-const resetters: Array<() => void> = [];
-
-/** Data modules register how to go back to their seed. */
-export function onReset(reset: () => void): void {
-  resetters.push(reset);
-}
-
-/** Back to the seeded store and no forced answers; tests call it after each case. */
+/** Back to the seed, with no forced answers and no sign-ins; tests call it after each case. */
 export function resetDemo(): void {
   forced.clear();
-  for (const reset of resetters) reset();
+  resetDatabase();
 }

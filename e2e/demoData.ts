@@ -1,6 +1,6 @@
-import { accounts } from '../demo/accounts';
 import { groupReply } from '../demo/data/dashboard';
-import type { DeviceKind } from '../demo/data/types';
+import { accountByPhone } from '../demo/db/queries';
+import type { DeviceKind } from '../demo/db/types';
 
 /** What the demo back end answers a dashboard for, read from its seed in place of figures copied into the tests. */
 export interface DashboardRow {
@@ -10,7 +10,7 @@ export interface DashboardRow {
 }
 
 function accountOf(phone: string) {
-  const account = accounts.find((candidate) => candidate.phoneNumber === phone);
+  const account = accountByPhone(phone);
   if (!account) throw new Error(`${phone} is no demo account`);
   return account;
 }

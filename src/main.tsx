@@ -8,14 +8,16 @@ import { settings } from './config';
 import { Globals } from './core/session/Globals';
 import { PrefKeys, readPref } from './core/session/prefs';
 import { browserPlatform } from './platform/browserPlatform';
+import { registerDemoReset } from './platform/demoReset';
 import { installPlatform } from './platform/platform';
 
 const root = createRoot(document.getElementById('root')!);
 
 async function initApp(): Promise<void> {
   if (settings.demo) {
-    const { startDemoBackend } = await import('../demo/browser');
+    const { startDemoBackend, resetDemoAndReload } = await import('../demo/browser');
     await startDemoBackend();
+    registerDemoReset(resetDemoAndReload);
   }
   await Globals.init();
   const gray = readPref(PrefKeys.allGray, 'bool') === true;

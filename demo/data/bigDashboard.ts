@@ -1,7 +1,8 @@
 import { monthFigures, groupRows } from './dashboard';
 import { electricMeter, unboundRow } from './devices';
 import { ESTATES } from './estates';
-import type { DemoHouse, DemoResident, DemoRoom } from './types';
+import type { DemoHouse, DemoResident, DemoRoom } from '../db/types';
+import type { RoomEntry } from './visible';
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高';
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '军', '洋', '勇', '艳', '杰', '涛', '明', '超', '秀英'];
@@ -42,7 +43,7 @@ function tenant(i: number): DemoResident {
   return { uid: `bu-${i}`, name, phoneNumber: `139${String(i).padStart(8, '0')}`, startTime: '2025-03-01' };
 }
 
-function roomOf(i: number, house: DemoHouse): { house: DemoHouse; room: DemoRoom } {
+function roomOf(i: number, house: DemoHouse): RoomEntry {
   const floor = 1 + (i % 30);
   const flat = {
     ...house,
@@ -65,30 +66,24 @@ function roomOf(i: number, house: DemoHouse): { house: DemoHouse; room: DemoRoom
     state: i % 3 === 0 || publicArea ? 'idle' : 'rented',
     resident: i % 3 === 0 || publicArea ? undefined : tenant(i),
     createTime: '2024-01-01 10:00:00',
-    em:
-      i % 11 === 0
-        ? unboundRow(`bem-${i}`)
-        : electricMeter(`bem-${i}`, idNumber, {
-            online: i % 7 === 0 ? 'OFF' : 'ON',
-            status: i % 5 === 0 ? 'OFF' : 'ON',
-            quantity: QUANTITIES[i % QUANTITIES.length],
-            monthUse: 20 + (i % 90),
-          }),
   };
-  return { house: flat, room };
+  const em =
+    i % 11 === 0
+      ? unboundRow(`bem-${i}`)
+      : electricMeter(`bem-${i}`, idNumber, {
+          online: i % 7 === 0 ? 'OFF' : 'ON',
+          status: i % 5 === 0 ? 'OFF' : 'ON',
+          quantity: QUANTITIES[i % QUANTITIES.length],
+          monthUse: 20 + (i % 90),
+        });
+  return { house: flat, room, devices: { em } };
 }
 
 /** The envelope of an electricity group list with `devices` rows spread over `groups` estates. */
 export function bigGroupReply(devices = 2000, groups = 20) {
   const houses = Array.from({ length: Math.max(1, groups) }, (_, g) => estateOf(g));
   const entries = Array.from({ length: devices }, (_, i) => roomOf(i, houses[i % houses.length]));
-  const statistic = {
-    ...monthFigures(
-      entries.map((e) => e.room),
-      'em',
-    ),
-    unReadMsgCount: 12,
-  };
+  const statistic = { ...monthFigures(entries, 'em'), unReadMsgCount: 12 };
   return {
     code: 0,
     message: '操作成功',

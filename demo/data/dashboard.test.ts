@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resetDemo } from '../control';
 import { call, MANAGER, OWNER, rowsOf, signIn, TENANT } from '../test/client';
-import { store } from './store';
+import { db } from '../db/database';
 
 type Row = Record<string, unknown>;
 const unbound = (row: Row) => !row.idNumber;
@@ -81,8 +81,8 @@ describe('home dashboard data', () => {
     const before = await signIn(OWNER);
     const seeded = await call('GET', '/em/emGroupList', before);
     await call('POST', '/user/myNotify', before);
-    store.rooms[0].resident = undefined;
-    store.rooms[1].price = 1;
+    db.rooms[0].resident = undefined;
+    db.rooms[1].price = 1;
 
     resetDemo();
 

@@ -1,21 +1,17 @@
-import type { DemoAccount } from '../accounts';
+import type { DemoAccount, DeviceKind, Json } from '../db/types';
 import { deviceRecord, isBound } from './deviceRecords';
 import { round2 } from './devices';
 import { unreadCount } from './messages';
-import { houseOf, roomsFor } from './store';
-import type { DemoHouse, DemoRoom, DeviceKind, Json } from './types';
+import { roomsFor, type RoomEntry } from './visible';
 
 /** What a group list is about: a device kind, or the rooms themselves. */
 export type GroupKind = DeviceKind | 'room';
 
 /** Rows grouped by estate, in the order the estates first appear. */
-export function groupRows(
-  entries: Array<{ house: DemoHouse; room: DemoRoom }>,
-  kind: GroupKind,
-): Record<string, Json[]> {
+export function groupRows(entries: RoomEntry[], kind: GroupKind): Record<string, Json[]> {
   const groups: Record<string, Json[]> = {};
-  for (const { house, room } of entries) {
-    const device = kind === 'room' ? undefined : room[kind];
+  for (const { house, room, devices } of entries) {
+    const device = kind === 'room' ? undefined : devices[kind];
     (groups[house.court] ??= []).push(deviceRecord(house, room, device));
   }
   return groups;
@@ -23,25 +19,22 @@ export function groupRows(
 
 /** This month's figures of a kind: public areas are not dwellings, unbound devices do not count. */
 export function monthFigures(
-  rooms: DemoRoom[],
+  entries: Array<Omit<RoomEntry, 'house'>>,
   kind: GroupKind,
 ): { roomCount: number; count: number; mount: number; income: number } {
-  const devices = kind === 'room' ? [] : rooms.map((room) => room[kind]).filter(isBound);
+  const devices = kind === 'room' ? [] : entries.map((entry) => entry.devices[kind]).filter(isBound);
   return {
-    roomCount: rooms.filter((room) => room.publicArea === 0).length,
-    count: kind === 'room' ? rooms.length : devices.length,
+    roomCount: entries.filter(({ room }) => room.publicArea === 0).length,
+    count: kind === 'room' ? entries.length : devices.length,
     mount: round2(devices.reduce((sum, d) => sum + d.monthUse, 0)),
     income: round2(devices.reduce((sum, d) => sum + d.monthIncome, 0)),
   };
 }
 
 export function groupReply(account: DemoAccount, kind: GroupKind): Json {
-  const rooms = roomsFor(account);
+  const entries = roomsFor(account);
   return {
-    statistic: { ...monthFigures(rooms, kind), unReadMsgCount: unreadCount(account.uid) },
-    data: groupRows(
-      rooms.map((room) => ({ house: houseOf(room), room })),
-      kind,
-    ),
+    statistic: { ...monthFigures(entries, kind), unReadMsgCount: unreadCount(account) },
+    data: groupRows(entries, kind),
   };
 }

@@ -1,11 +1,11 @@
 import { compact, fullAddress1, roomTitle } from './naming';
-import type { DemoDevice, DemoHouse, DemoResident, DemoRoom, DeviceKind, Json } from './types';
+import type { DemoHouse, DemoResident, DemoRoom, DeviceFields, DeviceKind, Json, RoomDevices } from '../db/types';
 
-export function isBound(device: DemoDevice | undefined): device is DemoDevice {
+export function isBound(device: DeviceFields | undefined): device is DeviceFields {
   return device !== undefined && device.idNumber !== '';
 }
 
-function deviceFields(device: DemoDevice): Json {
+function deviceFields(device: DeviceFields): Json {
   const meter = isBound(device) && device.mac === undefined;
   return compact({
     uid: device.uid,
@@ -40,7 +40,7 @@ function deviceFields(device: DemoDevice): Json {
  * One dashboard row: the room's device of a kind, or, for a room without one (and for the room
  * list itself), the room alone, without a device number.
  */
-export function deviceRecord(house: DemoHouse, room: DemoRoom, device: DemoDevice | undefined): Json {
+export function deviceRecord(house: DemoHouse, room: DemoRoom, device: DeviceFields | undefined): Json {
   return {
     ...compact({
       uid: room.uid,
@@ -67,7 +67,7 @@ export function residentBrief(resident: DemoResident): Json {
   return { uid: resident.uid, name: resident.name, phoneNumber: resident.phoneNumber, startTime: resident.startTime };
 }
 
-export function deviceRoomRecord(house: DemoHouse, room: DemoRoom): Json {
+export function deviceRoomRecord(house: DemoHouse, room: DemoRoom, devices: RoomDevices): Json {
   return compact({
     uid: room.uid,
     createTime: room.createTime,
@@ -78,7 +78,7 @@ export function deviceRoomRecord(house: DemoHouse, room: DemoRoom): Json {
     roomNumber: room.roomNumber,
     residentUid: room.resident?.uid,
     residentName: room.resident?.name,
-    emUid: isBound(room.em) ? room.em.uid : undefined,
+    emUid: isBound(devices.em) ? devices.em.uid : undefined,
     remark: room.publicArea === 1 ? '公区' : undefined,
     ownerUid: house.ownerUid,
     province: house.province,
@@ -96,7 +96,7 @@ export function deviceRoomRecord(house: DemoHouse, room: DemoRoom): Json {
 }
 
 /** The live reading of a bound meter that is online; an offline meter cannot be read. */
-function deviceStatus(device: DemoDevice, kind: DeviceKind): Json | undefined {
+function deviceStatus(device: DeviceFields, kind: DeviceKind): Json | undefined {
   if (kind === 'locker' || !isBound(device) || device.online !== 'ON') return undefined;
   const on = device.status === 'ON';
   return {
@@ -117,12 +117,12 @@ function deviceStatus(device: DemoDevice, kind: DeviceKind): Json | undefined {
 }
 
 /** What the detail loads answer for a room: its device of the kind (none for the room itself). */
-export function deviceDetail(house: DemoHouse, room: DemoRoom, kind: DeviceKind | 'room'): Json {
-  const device = kind === 'room' ? (isBound(room.em) ? room.em : undefined) : room[kind];
+export function deviceDetail(house: DemoHouse, room: DemoRoom, devices: RoomDevices, kind: DeviceKind | 'room'): Json {
+  const device = kind === 'room' ? (isBound(devices.em) ? devices.em : undefined) : devices[kind];
   const status = device && kind !== 'room' ? deviceStatus(device, kind) : undefined;
   return compact({
     device: kind === 'room' && !device ? undefined : deviceRecord(house, room, device),
-    room: deviceRoomRecord(house, room),
+    room: deviceRoomRecord(house, room, devices),
     deviceStatus: status,
     resident: room.resident ? residentBrief(room.resident) : undefined,
   });

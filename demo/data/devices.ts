@@ -1,18 +1,18 @@
-import type { DemoDevice } from './types';
+import type { DeviceFields } from '../db/types';
 
-type Varying = Pick<DemoDevice, 'online'> & Partial<Omit<DemoDevice, 'uid' | 'idNumber'>>;
+type Varying = Pick<DeviceFields, 'online'> & Partial<Omit<DeviceFields, 'uid' | 'idNumber'>>;
 
 export const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 const FITTED = '2024-03-01 09:30:00';
 
-function withIncome(device: DemoDevice): DemoDevice {
+function withIncome(device: DeviceFields): DeviceFields {
   const income = device.monthIncome || round2(device.monthUse * (device.price ?? 0));
   return { ...device, monthIncome: income };
 }
 
 /** A networked single-phase meter at 1.2 yuan per kWh unless told otherwise. */
-export function electricMeter(uid: string, idNumber: string, varying: Varying): DemoDevice {
+export function electricMeter(uid: string, idNumber: string, varying: Varying): DeviceFields {
   return withIncome({
     uid,
     idNumber,
@@ -34,7 +34,7 @@ export function electricMeter(uid: string, idNumber: string, varying: Varying): 
 }
 
 /** A valve-controlled water meter at 4.5 yuan per tonne unless told otherwise. */
-export function waterMeter(uid: string, idNumber: string, varying: Varying): DemoDevice {
+export function waterMeter(uid: string, idNumber: string, varying: Varying): DeviceFields {
   return withIncome({
     uid,
     idNumber,
@@ -56,7 +56,7 @@ export function waterMeter(uid: string, idNumber: string, varying: Varying): Dem
 }
 
 /** A TTLock door lock; the lock data is what its SDK gave at initialisation. */
-export function doorLock(uid: string, idNumber: string, mac: string, varying: Varying): DemoDevice {
+export function doorLock(uid: string, idNumber: string, mac: string, varying: Varying): DeviceFields {
   const suffix = mac.replaceAll(':', '').slice(-6).toLowerCase();
   return {
     uid,
@@ -74,6 +74,6 @@ export function doorLock(uid: string, idNumber: string, mac: string, varying: Va
 }
 
 /** The row the back end keeps after a device was unbound: no number, nothing live. */
-export function unboundRow(uid: string): DemoDevice {
+export function unboundRow(uid: string): DeviceFields {
   return { uid, idNumber: '', online: 'OFF', monthUse: 0, monthIncome: 0, createTime: FITTED, updateTime: FITTED };
 }

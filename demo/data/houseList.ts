@@ -1,8 +1,9 @@
-import type { DemoAccount } from '../accounts';
+import { db } from '../db/database';
+import { devicesOf } from '../db/queries';
+import type { DemoAccount, DemoHouse, DemoRoom, Json } from '../db/types';
 import { departName, fullAddress1 } from './naming';
 import { departmentRecord, roomRecord } from './roomRecords';
-import { houseOf, housesFor, roomsFor, store } from './store';
-import type { DemoHouse, DemoRoom, Json } from './types';
+import { housesFor, roomsFor } from './visible';
 
 /** A query value the app sent, or undefined for one it left empty. */
 function given(query: URLSearchParams, key: string): string | undefined {
@@ -34,19 +35,22 @@ function matches(house: DemoHouse, rooms: DemoRoom[], query: URLSearchParams): b
 /** "/department/departmentGroupListAll": the account's houses with all their rooms, by estate. */
 export function houseGroups(account: DemoAccount, query: URLSearchParams): Record<string, Json[]> {
   const houses = housesFor(account)
-    .map((house) => ({ house, rooms: store.rooms.filter((r) => r.houseUid === house.uid) }))
+    .map((house) => ({ house, rooms: db.rooms.filter((r) => r.houseUid === house.uid) }))
     .filter(({ house, rooms }) => matches(house, rooms, query));
   const sort = given(query, 'sort');
   if (sort === '0' || sort === '1') {
     houses.sort((a, b) => departName(a.house).localeCompare(departName(b.house), 'zh-CN') * (sort === '0' ? 1 : -1));
   }
   const groups: Record<string, Json[]> = {};
-  for (const { house, rooms } of houses) (groups[house.court] ??= []).push(departmentRecord(house, rooms));
+  for (const { house, rooms } of houses) {
+    const entries = rooms.map((room) => ({ room, devices: devicesOf(room) }));
+    (groups[house.court] ??= []).push(departmentRecord(house, entries));
+  }
   return groups;
 }
 
 /** "/department/myRoomList": the rooms a tenant rents. */
 export function tenantRooms(account: DemoAccount): Json[] {
   if (!account.roles.includes('resident')) return [];
-  return roomsFor(account).map((room) => roomRecord(houseOf(room), room));
+  return roomsFor(account).map(({ house, room, devices }) => roomRecord(house, room, devices));
 }

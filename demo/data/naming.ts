@@ -1,4 +1,4 @@
-import type { DemoHouse, DemoRoom, Json } from './types';
+import type { DemoHouse, DemoRoom, Json } from '../db/types';
 
 /** The location line: province, city, district and street. */
 export function fullAddress1(house: DemoHouse): string {

@@ -1,12 +1,12 @@
 import { isBound } from './deviceRecords';
 import { compact, departName, fullAddress1, roomTitle } from './naming';
-import type { DemoHouse, DemoRoom, Json } from './types';
+import type { DemoHouse, DemoRoom, Json, RoomDevices } from '../db/types';
 
 /** A room as the house screens read it, with the numbers and settings of its devices. */
-export function roomRecord(house: DemoHouse, room: DemoRoom): Json {
-  const em = isBound(room.em) ? room.em : undefined;
-  const wm = isBound(room.wm) ? room.wm : undefined;
-  const locker = isBound(room.locker) ? room.locker : undefined;
+export function roomRecord(house: DemoHouse, room: DemoRoom, devices: RoomDevices): Json {
+  const em = isBound(devices.em) ? devices.em : undefined;
+  const wm = isBound(devices.wm) ? devices.wm : undefined;
+  const locker = isBound(devices.locker) ? devices.locker : undefined;
   return compact({
     uid: room.uid,
     cutEm: wm?.cutEm,
@@ -42,7 +42,7 @@ export function roomRecord(house: DemoHouse, room: DemoRoom): Json {
 }
 
 /** A house with its rooms, as the house list reads it. */
-export function departmentRecord(house: DemoHouse, rooms: DemoRoom[]): Json {
+export function departmentRecord(house: DemoHouse, rooms: Array<{ room: DemoRoom; devices: RoomDevices }>): Json {
   return compact({
     uid: house.uid,
     area: house.area,
@@ -57,7 +57,7 @@ export function departmentRecord(house: DemoHouse, rooms: DemoRoom[]): Json {
     owner1Uid: house.ownerUid,
     province: house.province,
     room: house.room,
-    roomVoList: rooms.map((room) => roomRecord(house, room)),
+    roomVoList: rooms.map(({ room, devices }) => roomRecord(house, room, devices)),
     street: house.street,
     suiteType: house.suiteType,
     totalFloor: house.totalFloor,

@@ -1,16 +1,16 @@
 import { controlHandler } from '../control';
-import { authHandlers } from './auth';
-import { groupHandlers } from './groups';
-import { roomHandlers } from './rooms';
-import { roomCreateHandlers } from './roomCreate';
-import { userHandlers } from './user';
+import { accountHandlers } from './account';
+import { coreHandlers } from './core';
+import { houseHandlers } from './houses';
+import { lockHandlers } from './locks';
+import { meterHandlers } from './meters';
 
-/** Every path of the demo back end; the control handler comes first. */
+/** Every path of the demo back end, by subsystem; the control handler comes first. */
 export const handlers = [
   controlHandler,
-  ...authHandlers,
-  ...userHandlers,
-  ...groupHandlers,
-  ...roomHandlers,
-  ...roomCreateHandlers,
+  ...coreHandlers,
+  ...houseHandlers,
+  ...meterHandlers,
+  ...lockHandlers,
+  ...accountHandlers,
 ];

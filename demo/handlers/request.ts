@@ -1,4 +1,5 @@
-import { accountOf, type DemoAccount } from '../accounts';
+import { accountOf } from '../db/sessions';
+import type { DemoAccount } from '../db/types';
 import { loginExpired } from '../envelope';
 
 /** The JSON body of a request as an object; anything else reads as no keys. */

@@ -16,9 +16,14 @@ const TAKEN_ADDRESS = {
 };
 
 describe('creating rooms of the device view', () => {
-  it('tells a taken address from a free one', async () => {
-    const token = await signIn(OWNER);
-    expect((await call('POST', '/em/verifyRepeatedRoom', token, TAKEN_ADDRESS)).data).toBe(true);
+  // The manager may not add rooms, but edits them: his check looks at his employer's houses all the same.
+  it.each([
+    ['the owner', OWNER, true],
+    ['his manager', MANAGER, true],
+    ['a tenant, who has no houses', TENANT, false],
+  ])('tells %s a taken address from a free one', async (_who, phone, taken) => {
+    const token = await signIn(phone);
+    expect((await call('POST', '/em/verifyRepeatedRoom', token, TAKEN_ADDRESS)).data).toBe(taken);
     expect((await call('POST', '/em/verifyRepeatedRoom', token, NEW_ADDRESS)).data).toBe(false);
     const editing = { ...TAKEN_ADDRESS, uid: 'r-0101' };
     expect((await call('POST', '/em/verifyRepeatedRoom', token, editing)).data).toBe(false);

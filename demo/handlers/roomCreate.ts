@@ -1,9 +1,9 @@
 import { http } from 'msw';
-import type { DemoAccount } from '../accounts';
-import { onReset } from '../control';
+import { allows, estateOf, refusal } from '../access';
 import { electricMeter, waterMeter } from '../data/devices';
-import { store } from '../data/store';
-import type { DemoDevice, DemoHouse, DemoRoom, Json } from '../data/types';
+import { change, db, nextId } from '../db/database';
+import { accountByUid } from '../db/queries';
+import type { DemoHouse, DemoRoom, DeviceFields, Json } from '../db/types';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
 
@@ -18,11 +18,6 @@ interface RoomAddress {
   room: string;
   roomNumber: string;
 }
-
-let created = 0;
-onReset(() => {
-  created = 0;
-});
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -43,14 +38,6 @@ function addressOf(body: Json): RoomAddress | null {
   return required.every((value) => value.length > 0) ? address : null;
 }
 
-/** The owner whose houses the account adds to; a tenant, or a manager without "roomAdd", adds none. */
-function ownerFor(account: DemoAccount): string | null {
-  if (account.roles.includes('resident')) return null;
-  if (!account.roles.includes('eadmin')) return account.uid;
-  const flag = account.permission?.roomAdd;
-  return flag === undefined || flag === 1 ? (account.employerUid ?? null) : null;
-}
-
 function sameHouse(house: DemoHouse, ownerUid: string, a: RoomAddress): boolean {
   return (
     house.ownerUid === ownerUid &&
@@ -65,8 +52,8 @@ function sameHouse(house: DemoHouse, ownerUid: string, a: RoomAddress): boolean 
 }
 
 function existingRoom(ownerUid: string, a: RoomAddress, exceptUid?: string): DemoRoom | undefined {
-  const houses = new Set(store.houses.filter((h) => sameHouse(h, ownerUid, a)).map((h) => h.uid));
-  return store.rooms.find((r) => houses.has(r.houseUid) && r.roomNumber === a.roomNumber && r.uid !== exceptUid);
+  const houses = new Set(db.houses.filter((h) => sameHouse(h, ownerUid, a)).map((h) => h.uid));
+  return db.rooms.find((r) => houses.has(r.houseUid) && r.roomNumber === a.roomNumber && r.uid !== exceptUid);
 }
 
 function nowText(): string {
@@ -75,13 +62,15 @@ function nowText(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function houseFor(ownerUid: string, ownerName: string, a: RoomAddress, now: string): DemoHouse {
-  const found = store.houses.find((h) => sameHouse(h, ownerUid, a));
+/** The owner's house at the address, added when he has none there yet. Call it inside `change`. */
+function houseFor(ownerUid: string, a: RoomAddress, now: string): DemoHouse {
+  const found = db.houses.find((h) => sameHouse(h, ownerUid, a));
   if (found) return found;
   const house: DemoHouse = {
-    uid: `h-new-${created}`,
+    uid: nextId('h'),
     ownerUid,
-    ownerName,
+    // The owner's, also when his manager adds the house.
+    ownerName: accountByUid(ownerUid)?.userName ?? '',
     // A room without its own number is the whole flat.
     rentType: a.roomNumber ? '合租' : '整租',
     province: a.province,
@@ -103,7 +92,7 @@ function houseFor(ownerUid: string, ownerName: string, a: RoomAddress, now: stri
     furnitures: [],
     createTime: now,
   };
-  store.houses.push(house);
+  db.houses.push(house);
   return house;
 }
 
@@ -115,13 +104,13 @@ function amount(value: unknown): number | undefined {
 }
 
 function numberTaken(idNumber: string): boolean {
-  return store.rooms.some((r) => [r.em, r.wm, r.locker].some((d) => d?.idNumber === idNumber));
+  return db.devices.some((d) => d.idNumber === idNumber);
 }
 
 type Kind = 'room' | 'em' | 'wm';
 
 /** The device the body asks for, or the message that refuses it; null when no device number was sent. */
-function deviceOf(kind: Kind, body: Json, now: string): DemoDevice | string | null {
+function deviceOf(kind: Kind, body: Json, now: string): DeviceFields | string | null {
   const idNumber = text(body.idNumber);
   if (kind === 'room' || !idNumber) return null;
   if (numberTaken(idNumber)) return kind === 'em' ? '该电表已被绑定' : '该水表已被绑定';
@@ -129,52 +118,62 @@ function deviceOf(kind: Kind, body: Json, now: string): DemoDevice | string | nu
   const minCharge = amount(body.minCharge);
   if (Number.isNaN(price) || Number.isNaN(minCharge)) return '价格格式不正确';
   const fields = { online: 'ON' as const, quantity: 0, price, minCharge, createTime: now, updateTime: now };
-  if (kind === 'em') return electricMeter(`em-new-${created}`, idNumber, fields);
+  // The uid is given when the device is stored.
+  if (kind === 'em') return electricMeter('', idNumber, fields);
   const valve = idNumber.length >= 11 && idNumber.slice(8, 10) === '02';
-  return waterMeter(`wm-new-${created}`, idNumber, { ...fields, ctlType: valve ? 'ctl' : undefined });
+  return waterMeter('', idNumber, { ...fields, ctlType: valve ? 'ctl' : undefined });
 }
 
 function createRoom(kind: Kind) {
   return signedIn(async (account, request) => {
     const body = await readBody(request);
-    const ownerUid = ownerFor(account);
-    if (!ownerUid) return fail('无权限添加房源');
+    const estate = estateOf(account);
+    if (!estate || !allows(account, 'addRoom', estate)) return refusal('addRoom');
     const addressBody = kind === 'room' ? body : body.bzRoom;
     const address = typeof addressBody === 'object' && addressBody !== null ? addressOf(addressBody as Json) : null;
     if (!address) return fail('请填写完整的房源地址');
-    if (existingRoom(ownerUid, address)) return fail('房源名重复');
-    created += 1;
+    if (existingRoom(estate.ownerUid, address)) return fail('房源名重复');
     const now = nowText();
     const device = deviceOf(kind, body, now);
     if (typeof device === 'string') return fail(device);
-    const house = houseFor(ownerUid, account.userName, address, now);
-    const payMode = kind === 'em' && body.payMode === 'postPaid' ? 'postPaid' : 'prePaid';
-    const room: DemoRoom = {
-      uid: `r-new-${created}`,
-      houseUid: house.uid,
-      roomNumber: address.roomNumber,
-      publicArea: 0,
-      payMode,
-      created: 1,
-      state: 'idle',
-      createTime: now,
-    };
-    if (device && kind !== 'room') room[kind] = device;
-    store.rooms.push(room);
+    change(() => addRoom(estate.ownerUid, address, kind, device, body.payMode, now));
     return ok(null, '创建成功');
   });
 }
 
+function addRoom(
+  ownerUid: string,
+  address: RoomAddress,
+  kind: Kind,
+  device: DeviceFields | null,
+  payMode: unknown,
+  now: string,
+): void {
+  const house = houseFor(ownerUid, address, now);
+  const room: DemoRoom = {
+    uid: nextId('r'),
+    houseUid: house.uid,
+    roomNumber: address.roomNumber,
+    publicArea: 0,
+    payMode: kind === 'em' && payMode === 'postPaid' ? 'postPaid' : 'prePaid',
+    created: 1,
+    state: 'idle',
+    createTime: now,
+  };
+  db.rooms.push(room);
+  if (device && kind !== 'room') db.devices.push({ ...device, uid: nextId(kind), roomUid: room.uid, kind });
+}
+
 export const roomCreateHandlers = [
-  // "data" true: the address is taken. When editing, the room itself does not count.
+  // "data" true: the address is taken among the houses the caller runs. When editing, the room itself does not count.
   http.post(
     '*/em/verifyRepeatedRoom',
     signedIn(async (account, request) => {
       const body = await readBody(request);
-      const ownerUid = ownerFor(account);
+      const estate = estateOf(account);
       const address = addressOf(body);
       const except = typeof body.uid === 'string' ? body.uid : undefined;
-      return ok(ownerUid !== null && address !== null && existingRoom(ownerUid, address, except) !== undefined);
+      return ok(estate !== null && address !== null && existingRoom(estate.ownerUid, address, except) !== undefined);
     }),
   ),
   http.post('*/em/createRoom', createRoom('room')),

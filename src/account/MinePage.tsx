@@ -2,14 +2,16 @@ import { useState, type CSSProperties } from 'react';
 import { endSession } from '../app/routes';
 import { PrefKeys, readPref } from '../core/session/prefs';
 import { Globals } from '../core/session/Globals';
+import { Session } from '../core/session/Session';
 import { buildAppBar, imageFromPath } from '../core/ui/builders';
 import { showConfirmDialog } from '../core/ui/dialogs';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
+import { demoReset } from '../platform/demoReset';
 import type { Screen } from '../platform/screen';
 
-/** The last main tab "我的": who is signed in, the app's version and signing out. */
+/** The last main tab "我的": who is signed in, the app's version, signing out and, in the demo, its reset. */
 export class MinePage implements Screen {
   render() {
     return <MineView />;
@@ -29,9 +31,16 @@ function row(): CSSProperties {
   };
 }
 
+/** The reset forgets every sign-in of the demo: sign out first, so that the reloaded app opens on the login page. */
+function resetDemoData(reset: () => void): void {
+  Session.instance.logout();
+  reset();
+}
+
 function MineView() {
   // Read once: the page shows the account it was built for.
   const [userId] = useState(() => readPref(PrefKeys.userId));
+  const reset = demoReset();
   return (
     <>
       {buildAppBar('我的', { leading: null })}
@@ -49,6 +58,18 @@ function MineView() {
           <span>更新版本</span>
           <span style={{ color: AppColors.textGrey }}>{Globals.packageInfo?.version ?? ''}</span>
         </div>
+        {reset && (
+          <ThrottledButton
+            style={{ ...row(), marginTop: 10 }}
+            onTap={() =>
+              void showConfirmDialog(() => resetDemoData(reset), '是否重置演示数据？', {
+                message: '演示中添加和修改的内容将全部清除，并需重新登录',
+              })
+            }
+          >
+            重置演示数据
+          </ThrottledButton>
+        )}
         <ThrottledButton
           style={{ ...row(), justifyContent: 'center', marginTop: 20 }}
           onTap={() => void showConfirmDialog(endSession, '是否退出？')}

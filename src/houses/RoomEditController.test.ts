@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { store } from '../../demo/data/store';
+import { db } from '../../demo/db/database';
 import { demoServer } from '../../demo/node';
 import { NEW_ADDRESS } from '../../demo/test/addresses';
 import { OWNER, signIn } from '../../demo/test/client';
@@ -108,7 +108,7 @@ describe('creating a room', () => {
       expect(toasts()).toEqual(['创建成功！']);
       await expect(result).resolves.toBe(true);
       expect(overlayItem()).toBeNull();
-      expect(store.rooms.filter((r) => r.uid.startsWith('r-new-'))).toHaveLength(1);
+      expect(db.rooms.filter((r) => r.uid.startsWith('r-new-'))).toHaveLength(1);
     },
   );
 

@@ -1,9 +1,8 @@
-import { onReset } from '../control';
-import type { Json } from './types';
+import type { DemoProfile } from '../types';
 
-/** "/user/userInfo" by user uid: profile and notification settings, never a password or a salt. */
-const SEED: Record<string, Json> = {
-  'u-owner-1': {
+/** Never a password or a salt: the profile is answered as it is. */
+export const PROFILES: DemoProfile[] = [
+  {
     bankCard: '6222021202041234567',
     emRemainThreshold: 10,
     email: 'wangjianguo@example.com',
@@ -19,7 +18,7 @@ const SEED: Record<string, Json> = {
     message: true,
     titleBar: true,
   },
-  'u-eadmin-1': {
+  {
     phoneNumber: '13800000002',
     role: 'eadmin',
     uid: 'u-eadmin-1',
@@ -28,7 +27,7 @@ const SEED: Record<string, Json> = {
     message: false,
     titleBar: false,
   },
-  'u-resident-1': {
+  {
     email: 'zhangwei@example.com',
     lockerUserId: 'velquin_13800000003',
     phoneNumber: '13800000003',
@@ -39,14 +38,4 @@ const SEED: Record<string, Json> = {
     message: true,
     titleBar: false,
   },
-};
-
-let profiles: Record<string, Json> = structuredClone(SEED);
-onReset(() => {
-  profiles = structuredClone(SEED);
-});
-
-export function profileOf(userUid: string): Json | null {
-  const profile = profiles[userUid];
-  return profile ? structuredClone(profile) : null;
-}
+];

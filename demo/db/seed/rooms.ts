@@ -1,5 +1,5 @@
-import { doorLock, electricMeter, unboundRow, waterMeter } from './devices';
-import type { DemoResident, DemoRoom } from './types';
+import { doorLock, electricMeter, unboundRow, waterMeter } from '../../data/devices';
+import type { DemoResident, DemoRoom, RoomDevices } from '../types';
 
 /** The tenant account 13800000003. */
 export const TENANT: DemoResident = {
@@ -22,7 +22,8 @@ const LIU_YANG: DemoResident = {
   startTime: '2023-06-01',
 };
 
-export const ROOMS: DemoRoom[] = [
+/** The seeded rooms, each with the devices fitted in it. */
+export const ROOMS: Array<DemoRoom & RoomDevices> = [
   {
     uid: 'r-0101',
     houseUid: 'h-0001',

@@ -1,4 +1,4 @@
-import type { DemoHouse } from './types';
+import type { DemoHouse } from '../types';
 
 export const OWNER_UID = 'u-owner-1';
 /** An owner without a demo account: none of the demo users may see his houses. */

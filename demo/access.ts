@@ -1,0 +1,95 @@
+import { houseOf, roomByUid } from './db/queries';
+import type { DemoAccount, DemoBill, DemoHouse, DemoMessage, DemoRoom } from './db/types';
+import { fail } from './envelope';
+
+/** Whose a record is: the account it belongs to (the owner of a house, the addressee of a message) and its tenant. */
+export interface Holder {
+  ownerUid: string;
+  tenantUid?: string;
+}
+
+interface Rule {
+  /** Which managers of the holder may: all, none, or those whose permission flag of this name is granted. */
+  managers: 'all' | 'none' | { flag: string };
+  /** Whether the tenant of the record may. */
+  tenant: boolean;
+  /** The answer to a refused request. */
+  refusal: string;
+}
+
+/** What a request may do to a record, besides its holder; a device goes with its room. */
+const RULES = {
+  readHouse: { managers: { flag: 'department' }, tenant: false, refusal: '无权查看' },
+  readRoom: { managers: 'all', tenant: true, refusal: '无权查看' },
+  readDevice: { managers: 'all', tenant: true, refusal: '无权查看' },
+  addRoom: { managers: { flag: 'roomAdd' }, tenant: false, refusal: '无权限添加房源' },
+  readBill: { managers: { flag: 'bill' }, tenant: true, refusal: '无权查看' },
+  readMessage: { managers: 'none', tenant: false, refusal: '无权查看' },
+} satisfies Record<string, Rule>;
+
+export type Action = keyof typeof RULES;
+
+/** "unknown": the record is out of the account's sight altogether, as a record of another owner. */
+export type Verdict = 'granted' | 'refused' | 'unknown';
+
+/** An absent flag counts as granted and only the number 1 grants, as the app's own test of a flag says. */
+function managerMay(account: DemoAccount, rule: Rule): boolean {
+  if (rule.managers === 'all' || rule.managers === 'none') return rule.managers === 'all';
+  const flag = account.permission?.[rule.managers.flag];
+  return flag === undefined || flag === 1;
+}
+
+export function verdict(account: DemoAccount, action: Action, holder: Holder): Verdict {
+  const rule: Rule = RULES[action];
+  if (account.uid === holder.ownerUid) return 'granted';
+  if (account.uid === holder.tenantUid) return rule.tenant ? 'granted' : 'refused';
+  if (account.roles.includes('eadmin') && account.employerUid === holder.ownerUid) {
+    return managerMay(account, rule) ? 'granted' : 'refused';
+  }
+  return 'unknown';
+}
+
+export function allows(account: DemoAccount, action: Action, holder: Holder): boolean {
+  return verdict(account, action, holder) === 'granted';
+}
+
+export function refusal(action: Action): Response {
+  return fail(RULES[action].refusal);
+}
+
+/**
+ * Null when the account may; else the failure envelope to answer. A record out of sight answers `unknownText`
+ * when given (a room of another owner reads as missing), else the refusal.
+ */
+export function requireAccess(
+  account: DemoAccount,
+  action: Action,
+  holder: Holder,
+  unknownText?: string,
+): Response | null {
+  const found = verdict(account, action, holder);
+  if (found === 'granted') return null;
+  return found === 'unknown' && unknownText ? fail(unknownText) : refusal(action);
+}
+
+export const houseHolder = (house: DemoHouse): Holder => ({ ownerUid: house.ownerUid });
+
+export const roomHolder = (room: DemoRoom): Holder => ({
+  ownerUid: houseOf(room).ownerUid,
+  tenantUid: room.resident?.uid,
+});
+
+/** A bill is its room owner's, and its own tenant's, who may have left the room since. */
+export const billHolder = (bill: DemoBill): Holder => ({
+  ownerUid: houseOf(roomByUid(bill.roomUid)).ownerUid,
+  tenantUid: bill.residentUid,
+});
+
+export const messageHolder = (message: DemoMessage): Holder => ({ ownerUid: message.sendTo });
+
+/** The estate an account adds houses and rooms to: his own, his employer's for a manager; a tenant has none. */
+export function estateOf(account: DemoAccount): Holder | null {
+  if (account.roles.includes('resident')) return null;
+  if (!account.roles.includes('eadmin')) return { ownerUid: account.uid };
+  return account.employerUid ? { ownerUid: account.employerUid } : null;
+}

@@ -1,0 +1,68 @@
+import type { DemoAccount } from '../types';
+
+/** The three demo accounts; every password is 123456, as the README says. */
+export const ACCOUNTS: DemoAccount[] = [
+  {
+    phoneNumber: '13800000001',
+    password: {
+      salt: 'ed039e75b82774ba9bc827489c8decb5',
+      digest: '7c00e4bc1fa6870a5c76bc556ffec37cd2a89716806c617d5e498b36be810b77',
+    },
+    roles: ['owner'],
+    userName: '王建国',
+    uid: 'u-owner-1',
+    permission: null,
+  },
+  {
+    phoneNumber: '13800000002',
+    password: {
+      salt: '88364c442bca8da47259f16e74ec2d4a',
+      digest: '8272ab572c12fc288a0f2a8b46588ce03bac000736d9d03184b507b8aa9df22e',
+    },
+    roles: ['eadmin'],
+    userName: '李秀英',
+    uid: 'u-eadmin-1',
+    employerUid: 'u-owner-1',
+    permission: {
+      residentAdmin: 1,
+      infoModify: 1,
+      operaterRecord: 1,
+      bill: 1,
+      basic: 1,
+      roomAdd: 0,
+      emAdd: 1,
+      emCharge: 1,
+      emClear: 0,
+      emOnOff: 1,
+      emRecord: 1,
+      emUnbind: 1,
+      emShare: 1,
+      emRemove: 1,
+      emBill: 1,
+      wmAdd: 1,
+      wmCharge: 1,
+      wmClear: 1,
+      wmOnOff: 1,
+      wmUnbind: 1,
+      wmRemove: 1,
+      wmRecord: 1,
+      wmBill: 1,
+      lockerAdd: 1,
+      lockerBluetoothOpen: 1,
+      lockerRemove: 1,
+      lockerPassword: 1,
+      department: 1,
+    },
+  },
+  {
+    phoneNumber: '13800000003',
+    password: {
+      salt: 'f37bb293774688ff1ac6889a85628795',
+      digest: '77e94846a62c700334c60e37b5c3561f247fe82cf86ed2ccfd200a1961ed52c2',
+    },
+    roles: ['resident'],
+    userName: '张伟',
+    uid: 'u-resident-1',
+    permission: null,
+  },
+];

@@ -1,0 +1,34 @@
+import type { DemoData, DemoDevice, DeviceKind } from '../types';
+import { ACCOUNTS } from './accounts';
+import { HOUSES } from './houses';
+import { MESSAGES } from './messages';
+import { PROFILES } from './profiles';
+import { ROOMS } from './rooms';
+
+const KINDS: DeviceKind[] = ['em', 'wm', 'locker'];
+
+/** A fresh copy of the seed: the seeded rooms give up their devices to the device collection. */
+export function seedData(): DemoData {
+  const seeded = structuredClone(ROOMS);
+  const devices: DemoDevice[] = seeded.flatMap((room) =>
+    KINDS.flatMap((kind) => {
+      const device = room[kind];
+      return device ? [{ ...device, roomUid: room.uid, kind }] : [];
+    }),
+  );
+  const rooms = seeded.map(({ em: _em, wm: _wm, locker: _locker, ...room }) => room);
+  return {
+    accounts: structuredClone(ACCOUNTS),
+    sessions: {},
+    profiles: structuredClone(PROFILES),
+    houses: structuredClone(HOUSES),
+    rooms,
+    devices,
+    messages: structuredClone(MESSAGES),
+    contracts: [],
+    bills: [],
+    lockPasswords: [],
+    records: [],
+    lastId: 0,
+  };
+}

@@ -1,0 +1,201 @@
+/** A decoded JSON object as the demo answers it. */
+export type Json = Record<string, unknown>;
+
+/** The device kinds a room can carry, by the back end's own words. */
+export type DeviceKind = 'em' | 'wm' | 'locker';
+
+/** One house (flat) of an owner; its rooms are let one by one (合租) or as a whole (整租). */
+export interface DemoHouse {
+  uid: string;
+  ownerUid: string;
+  ownerName: string;
+  rentType: '合租' | '整租';
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+  /** The estate; the back end groups dashboards and house lists by it. */
+  court: string;
+  courtPinyin: string;
+  building: string;
+  unit: string;
+  room: string;
+  floor: number;
+  totalFloor: number;
+  area: number;
+  elevator: number;
+  fitment: string;
+  payPeriod: string;
+  suiteType: string;
+  furnitures: { name: string; count: number }[];
+  createTime: string;
+}
+
+export interface DemoResident {
+  uid: string;
+  name: string;
+  phoneNumber: string;
+  startTime: string;
+}
+
+/** A meter or a lock as it is fitted, before it is placed in a room. */
+export interface DeviceFields {
+  uid: string;
+  /** The empty text: the row stayed after the device was unbound. */
+  idNumber: string;
+  online: 'ON' | 'OFF';
+  status?: 'ON' | 'OFF';
+  quantity?: number;
+  price?: number;
+  minCharge?: number;
+  /** This month's use (kWh or tonnes) and the fees it brought, for the statistics line. */
+  monthUse: number;
+  monthIncome: number;
+  /** The meter's reading since it was fitted. */
+  totalUse?: number;
+  createTime: string;
+  updateTime: string;
+  gatewayId?: string;
+  type?: string;
+  moldCn?: string;
+  isBluetooth?: number;
+  reactanceRadio?: number;
+  signalIntensity?: string;
+  ctlType?: string;
+  cutEm?: string;
+  cutWm?: string;
+  name?: string;
+  mac?: string;
+  lockData?: string;
+  residentEnable?: number;
+}
+
+export interface DemoRoom {
+  uid: string;
+  houseUid: string;
+  roomNumber: string;
+  /** The monthly rent in yuan. */
+  price?: number;
+  publicArea: 0 | 1;
+  payMode: 'prePaid' | 'postPaid';
+  /** 1 once the room exists on the back end; the house list shows others as not created. */
+  created: number;
+  state: 'idle' | 'rented';
+  resident?: DemoResident;
+  createTime: string;
+}
+
+/** A device of the database: its fields, the room it is fitted in and its kind (one of each kind per room). */
+export interface DemoDevice extends DeviceFields {
+  roomUid: string;
+  kind: DeviceKind;
+}
+
+/** A room's devices by kind, as the records of rooms and devices show them. */
+export type RoomDevices = Partial<Record<DeviceKind, DeviceFields>>;
+
+/** A message kept for one user ("/user/myNotify"). */
+export interface DemoMessage {
+  uid: string;
+  sendTo: string;
+  type: string;
+  typeTitle: string;
+  content: string;
+  roomUid?: string;
+  duid?: string;
+  createTime: string;
+  read: boolean;
+}
+
+/** A salted PBKDF2-SHA-256 digest: the demo keeps no password in the clear, not even in the browser's storage. */
+export interface PasswordDigest {
+  salt: string;
+  digest: string;
+}
+
+export interface DemoAccount {
+  phoneNumber: string;
+  password: PasswordDigest;
+  roles: string[];
+  userName: string;
+  uid: string;
+  /** The manager's flags (null for the owner and the tenant). */
+  permission: Record<string, number> | null;
+  /** The owner a manager works for: he sees and runs that owner's houses and devices. */
+  employerUid?: string;
+}
+
+/** "/user/userInfo" of one user: profile and notification settings. */
+export interface DemoProfile {
+  uid: string;
+  phoneNumber: string;
+  role: string;
+  userId: number;
+  userName: string;
+  bankCard?: string;
+  emRemainThreshold?: number;
+  email?: string;
+  feePayRole?: string;
+  idCard1?: string;
+  idCard2?: string;
+  lockerUserId?: string;
+  merchantId?: string;
+  wmRemainThreshold?: number;
+  message: boolean;
+  titleBar: boolean;
+}
+
+/** A tenant's rent contract for a room. */
+export interface DemoContract {
+  uid: string;
+  roomUid: string;
+  residentUid: string;
+  startTime: string;
+  endTime: string;
+  createTime: string;
+}
+
+/** A bill of a room (rent or a meter's fees), to be paid by its tenant. */
+export interface DemoBill {
+  uid: string;
+  roomUid: string;
+  residentUid?: string;
+  contractUid?: string;
+  amount: number;
+  createTime: string;
+}
+
+/** The password of one role at a room's door lock. */
+export interface DemoLockPassword {
+  uid: string;
+  roomUid: string;
+  role: 'ownerAdmin' | 'owner' | 'resident';
+  password: string;
+}
+
+/** One operation on a device, for its operation records. */
+export interface DemoRecord {
+  uid: string;
+  deviceUid: string;
+  content: string;
+  operator: string;
+  createTime: string;
+}
+
+/** Everything the demo back end keeps. */
+export interface DemoData {
+  accounts: DemoAccount[];
+  /** Access token -> uid of the account it was issued to. */
+  sessions: Record<string, string>;
+  profiles: DemoProfile[];
+  houses: DemoHouse[];
+  rooms: DemoRoom[];
+  devices: DemoDevice[];
+  messages: DemoMessage[];
+  contracts: DemoContract[];
+  bills: DemoBill[];
+  lockPasswords: DemoLockPassword[];
+  records: DemoRecord[];
+  /** The last number the id generator gave out. */
+  lastId: number;
+}

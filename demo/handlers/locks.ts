@@ -1,0 +1,4 @@
+import { roomDetailHandler } from './roomDetail';
+
+/** The lock detail screen. */
+export const lockHandlers = [roomDetailHandler('/em/findOneRoomLocker', 'locker')];
