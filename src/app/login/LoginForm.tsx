@@ -1,9 +1,9 @@
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { LoadingButton } from '../../core/ui/LoadingButton';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont, scaleWidth } from '../../core/util/screen';
-import { useRoute, useWatch } from '../../platform/screen';
+import { useController } from '../../platform/screen';
 import { LoginFormController } from './LoginFormController';
 import './LoginForm.css';
 
@@ -101,10 +101,7 @@ const buttonDecoration: CSSProperties = { background: AppColors.primary, borderR
 
 /** Phone number (with the accounts used here before), password, "登录" and the way to Wi-Fi provisioning. */
 export function LoginForm() {
-  const route = useRoute();
-  // One per form rather than one per type: two login pages can be on the stack at once.
-  const [controller] = useState(() => new LoginFormController(route));
-  useWatch(controller);
+  const controller = useController(() => new LoginFormController());
   const ids = useId();
   const phoneMessage = controller.fieldMessage('phone');
   const passwordMessage = controller.fieldMessage('password');

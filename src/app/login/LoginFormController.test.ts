@@ -32,7 +32,7 @@ async function freshForm(seed: Parameters<typeof freshApp>[0] = {}, agreed = tru
   FirstRunConsent.reset();
   resetOverlay();
   navigator.replaceAll(loginScreen);
-  return { fake, form: new LoginFormController(navigator.top) };
+  return { fake, form: registry.put(new LoginFormController(), { route: navigator.top }) };
 }
 
 function captureLoginBody(): { text: string | null } {
@@ -132,13 +132,13 @@ describe('LoginFormController.login', () => {
     expect(navigator.stack.map((route) => route.screen)).toEqual([loginScreen, expect.any(MainPage)]);
   });
 
-  it('replaces the whole stack by new main tabs when it lies over the old ones after an expiry', async () => {
+  it('replaces the whole stack by new main tabs when it lies over other screens', async () => {
     await freshApp({ version: '1.0.0' });
     class OldMainController extends Controller {}
     navigator.replaceAll({ render: () => null });
     const oldMain = registry.put(new OldMainController(), { route: navigator.top });
     void navigator.push(loginScreen, { fullscreenDialog: true });
-    const form = new LoginFormController(navigator.top);
+    const form = registry.put(new LoginFormController(), { route: navigator.top });
     form.setPhone('13800000003');
     form.setPassword('123456');
     await form.login();

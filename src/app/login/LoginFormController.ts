@@ -5,7 +5,7 @@ import { PrefKeys, readPref } from '../../core/session/prefs';
 import { Session } from '../../core/session/Session';
 import type { JsonMap } from '../../core/util/types';
 import { openProvisionPrepare } from '../../meters/routes';
-import { Controller, navigator, type Route } from '../../platform/screen';
+import { Controller, navigator } from '../../platform/screen';
 import { FirstRunConsent } from './FirstRunConsent';
 
 const MAX_SUGGESTIONS = 4;
@@ -39,11 +39,6 @@ export class LoginFormController extends Controller {
   private fieldError: FieldError | null = null;
   /** Set once an account was picked, until the phone text is edited or the field is focused again. */
   private suggestionPicked = false;
-
-  /** `loginRoute`: the route of the login page that holds the form. */
-  constructor(private readonly loginRoute: Route | null) {
-    super();
-  }
 
   /** The message that stopped the sign-in at this field, if any. */
   fieldMessage(field: LoginField): string | null {
@@ -116,9 +111,9 @@ export class LoginFormController extends Controller {
     await Session.instance.saveLogin(answer.data, this.phone.trim());
     // Loaded on demand, so that the main tabs' code is not part of what the login page needs.
     const { MainPage } = await import('../main/MainPage');
-    if (navigator.stack[0] !== this.loginRoute) {
-      // After an expiry this page lies over the old main tabs: a fresh stack gives the new account a new main
-      // controller (its own flags and profile), and the stack does not grow with every expiry.
+    if (navigator.stack[0] !== this.route) {
+      // A login page over other screens: a fresh stack gives the new account a new main controller (its own flags
+      // and profile), and nothing of the screens below stays to go back to.
       navigator.replaceAll(new MainPage());
     } else {
       void navigator.push(new MainPage());

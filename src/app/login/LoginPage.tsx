@@ -1,7 +1,7 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { imageFromPath } from '../../core/ui/builders';
 import { scaleFont, statusBarHeight } from '../../core/util/screen';
-import type { Screen } from '../../platform/screen';
+import { useController, type Screen } from '../../platform/screen';
 import { LoginForm } from './LoginForm';
 import { LoginPageController } from './LoginPageController';
 
@@ -14,9 +14,7 @@ function unfocus(event: MouseEvent): void {
 }
 
 function LoginPageView() {
-  // One per opening: a login page pushed after an expiry runs its own checks.
-  const [controller] = useState(() => new LoginPageController());
-  useEffect(() => controller.start(), [controller]);
+  useController(() => new LoginPageController());
   return (
     <div
       onClick={unfocus}

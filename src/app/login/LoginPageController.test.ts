@@ -54,7 +54,7 @@ describe('first-run consent', () => {
   it('comes up 1 s after the page opens when no version is stored, and stores the running version on 同意', async () => {
     await freshApp({}, '2.3.1');
     const dialog = openDialog();
-    new LoginPageController().start();
+    new LoginPageController().onReady();
     await vi.advanceTimersByTimeAsync(999);
     expect(consent).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -67,7 +67,7 @@ describe('first-run consent', () => {
 
   it('is skipped for any stored version, which becomes the running one', async () => {
     await freshApp({ version: '0.9.0' }, '2.3.1');
-    new LoginPageController().start();
+    new LoginPageController().onReady();
     await vi.advanceTimersByTimeAsync(1000);
     expect(consent).not.toHaveBeenCalled();
     expect(readPref('version')).toBe('2.3.1');
@@ -76,9 +76,7 @@ describe('first-run consent', () => {
   it('runs even when the page was left within the first second', async () => {
     await freshApp();
     openDialog();
-    const controller = new LoginPageController();
-    controller.start();
-    controller.start();
+    new LoginPageController().onReady();
     navigator.replaceAll({ render: () => null });
     await vi.advanceTimersByTimeAsync(1000);
     expect(consent).toHaveBeenCalledTimes(1);
@@ -90,7 +88,7 @@ describe('first-run consent', () => {
   ])('stores nothing when %s', async (_case, refuse) => {
     const fake = await freshApp();
     const dialog = openDialog();
-    new LoginPageController().start();
+    new LoginPageController().onReady();
     await vi.advanceTimersByTimeAsync(1000);
     if (refuse) dialog.actions().onRefuse();
     else dialog.back();
@@ -102,7 +100,7 @@ describe('first-run consent', () => {
   it('stores nothing for an empty version, so the dialog comes again', async () => {
     await freshApp({}, '');
     const dialog = openDialog();
-    new LoginPageController().start();
+    new LoginPageController().onReady();
     await vi.advanceTimersByTimeAsync(1000);
     dialog.agree();
     await vi.advanceTimersByTimeAsync(0);
@@ -116,7 +114,7 @@ describe('first-run consent', () => {
     await freshApp();
     const dialog = openDialog();
     navigator.replaceAll({ render: () => null });
-    new LoginPageController().start();
+    new LoginPageController().onReady();
     await vi.advanceTimersByTimeAsync(1000);
     dialog.actions()[action]();
     expect(navigator.top?.screen).toMatchObject({ url, title });
@@ -138,7 +136,7 @@ describe('the agreement before a sign-in', () => {
     async (_case, agreed, stored) => {
       await freshApp({}, '2.3.1');
       const dialog = openDialog();
-      new LoginPageController().start();
+      new LoginPageController().onReady();
       await vi.advanceTimersByTimeAsync(500);
       const asked = FirstRunConsent.instance.beforeSignIn();
       await vi.advanceTimersByTimeAsync(0);
@@ -155,7 +153,7 @@ describe('the agreement before a sign-in', () => {
   it('waits on the dialog the check already shows rather than opening another', async () => {
     await freshApp();
     const dialog = openDialog();
-    new LoginPageController().start();
+    new LoginPageController().onReady();
     await vi.advanceTimersByTimeAsync(1000);
     const asked = FirstRunConsent.instance.beforeSignIn();
     await vi.advanceTimersByTimeAsync(0);

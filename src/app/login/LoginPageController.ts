@@ -1,15 +1,11 @@
 import { logDebug } from '../../core/util/log';
 import { platform } from '../../platform/platform';
+import { Controller } from '../../platform/screen';
 import { FirstRunConsent } from './FirstRunConsent';
 
-/** The login page's logic: the connectivity check and the first-run consent. */
-export class LoginPageController {
-  private started = false;
-
-  /** Runs once per opening of the login page. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+/** The login page's logic: the connectivity check and the first-run consent, once per opening of the page. */
+export class LoginPageController extends Controller {
+  override onReady(): void {
     void this.checkConnectivity();
     FirstRunConsent.instance.scheduleCheck();
   }
