@@ -1,42 +1,18 @@
-import { orNull, readText } from '../core/models/json';
-import type { JsonMap } from '../core/util/types';
+import { defineModel, reader } from '../core/models/defineModel';
+import { text } from '../core/models/fields';
 
 /** One message the back end keeps for the signed-in user. */
-export class NotifyModel {
-  content?: string;
-  duid?: string;
-  sendTo?: string;
-  uid?: string;
+export class NotifyModel extends defineModel({
+  content: text,
+  duid: text,
+  sendTo: text,
+  uid: text,
   /** The room the message is about. */
-  roomUid?: string;
-  createTime?: string;
+  roomUid: text,
+  createTime: text,
   /** "rent" marks a rent message. */
-  type?: string;
-  typeTitle?: string;
-
-  static fromJson(json: JsonMap): NotifyModel {
-    const m = new NotifyModel();
-    m.content = readText(json, 'content');
-    m.duid = readText(json, 'duid');
-    m.sendTo = readText(json, 'sendTo');
-    m.uid = readText(json, 'uid');
-    m.roomUid = readText(json, 'roomUid');
-    m.createTime = readText(json, 'createTime');
-    m.type = readText(json, 'type');
-    m.typeTitle = readText(json, 'typeTitle');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return {
-      content: orNull(this.content),
-      duid: orNull(this.duid),
-      sendTo: orNull(this.sendTo),
-      uid: orNull(this.uid),
-      roomUid: orNull(this.roomUid),
-      createTime: orNull(this.createTime),
-      type: orNull(this.type),
-      typeTitle: orNull(this.typeTitle),
-    };
-  }
+  type: text,
+  typeTitle: text,
+}) {
+  static readonly fromJson = reader(this);
 }

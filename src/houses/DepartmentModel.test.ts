@@ -67,4 +67,11 @@ describe('DepartmentModel', () => {
   ])('fails on %s', (_case, json) => {
     expect(() => DepartmentModel.fromJson(json)).toThrow(TypeError);
   });
+
+  it.each([
+    [{ roomVoList: [{}, {}, {}, { price: '1200' }] }, '"roomVoList[3].price": expected number, got string'],
+    [{ furnitures: [3, { count: 1.5 }] }, '"furnitures[1].count": expected a whole number, got a fraction'],
+  ])('names the row and the field that failed: %j', (json, message) => {
+    expect(() => DepartmentModel.fromJson(json)).toThrow(message);
+  });
 });

@@ -1,30 +1,16 @@
-import { orNull, readText } from './json';
-import type { JsonMap } from '../util/types';
+import { defineModel, reader } from './defineModel';
+import { text } from './fields';
 
 /** The current tenant of a device's room, as device and room records carry it. */
-export class ResidentBriefModel {
-  uid?: string;
-  name?: string;
-  phoneNumber?: string;
-  /** The check-in date or date-time. */
-  startTime?: string;
-
-  static fromJson(json: JsonMap): ResidentBriefModel {
-    const m = new ResidentBriefModel();
-    m.uid = readText(json, 'uid');
-    m.name = readText(json, 'name');
-    m.phoneNumber = readText(json, 'phoneNumber');
-    m.startTime = readText(json, 'startTime');
-    return m;
-  }
-
-  /** The date read from "startTime" goes out under "startDate", so a written brief read back has no date. */
-  toJson(): JsonMap {
-    return {
-      uid: orNull(this.uid),
-      name: orNull(this.name),
-      phoneNumber: orNull(this.phoneNumber),
-      startDate: orNull(this.startTime),
-    };
-  }
+export class ResidentBriefModel extends defineModel({
+  uid: text,
+  name: text,
+  phoneNumber: text,
+  /**
+   * The check-in date or date-time. It is read from "startTime" and goes out under "startDate", so a
+   * written brief read back has no date.
+   */
+  startTime: text.writtenAs('startDate'),
+}) {
+  static readonly fromJson = reader(this);
 }

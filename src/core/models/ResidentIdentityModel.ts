@@ -1,26 +1,12 @@
-import { orNull, readText } from './json';
-import type { JsonMap } from '../util/types';
+import { defineModel, reader } from './defineModel';
+import { text } from './fields';
 
 /** The tenant written into a rent contract. */
-export class ResidentIdentityModel {
-  residentName?: string;
-  residentPhone?: string;
+export class ResidentIdentityModel extends defineModel({
+  residentName: text,
+  residentPhone: text,
   /** Only the back end fills it. */
-  identityCard?: string;
-
-  static fromJson(json: JsonMap): ResidentIdentityModel {
-    const m = new ResidentIdentityModel();
-    m.residentName = readText(json, 'residentName');
-    m.residentPhone = readText(json, 'residentPhone');
-    m.identityCard = readText(json, 'identityCard');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return {
-      residentName: orNull(this.residentName),
-      residentPhone: orNull(this.residentPhone),
-      identityCard: orNull(this.identityCard),
-    };
-  }
+  identityCard: text,
+}) {
+  static readonly fromJson = reader(this);
 }

@@ -1,36 +1,18 @@
-import { orNull, readNumber } from './json';
-import type { JsonMap } from '../util/types';
+import { defineModel, reader } from './defineModel';
+import { num } from './fields';
 
 /** The month statistics of a dashboard group reply. */
-export class StatisticModel {
+export class StatisticModel extends defineModel({
   /** Total number of dwellings. */
-  roomCount?: number;
+  roomCount: num,
   /** Number of devices. */
-  count?: number;
+  count: num,
   /** Month consumption of the kind. */
-  mount?: number;
+  mount: num,
   /** Month fee income. */
-  income?: number;
+  income: num,
   /** The user's unread messages. */
-  unReadMsgCount?: number;
-
-  static fromJson(json: JsonMap): StatisticModel {
-    const m = new StatisticModel();
-    m.roomCount = readNumber(json, 'roomCount');
-    m.count = readNumber(json, 'count');
-    m.mount = readNumber(json, 'mount');
-    m.income = readNumber(json, 'income');
-    m.unReadMsgCount = readNumber(json, 'unReadMsgCount');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return {
-      roomCount: orNull(this.roomCount),
-      count: orNull(this.count),
-      mount: orNull(this.mount),
-      income: orNull(this.income),
-      unReadMsgCount: orNull(this.unReadMsgCount),
-    };
-  }
+  unReadMsgCount: num,
+}) {
+  static readonly fromJson = reader(this);
 }

@@ -1,11 +1,22 @@
 import type { JsonMap } from '../util/types';
 
 /**
- * Strict readers of decoded JSON for the models: an absent key and null leave a field
- * unset; a value of another JSON type fails the read with a TypeError.
+ * A value of the wrong JSON type in an answer. Its message names only the path of keys and the two kinds,
+ * never the value, so it may go to the log.
  */
-function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
+export class ReadError extends TypeError {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly got: string,
+  ) {
+    super(`"${path}": expected ${expected}, got ${got}`);
+  }
+
+  /** The same error seen from the record that holds the failing one: `outer` goes in front of the path. */
+  under(outer: string): ReadError {
+    return new ReadError(`${outer}.${this.path}`, this.expected, this.got);
+  }
 }
 
 function kindOf(value: unknown): string {
@@ -13,6 +24,15 @@ function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'list';
   return typeof value;
 }
+
+function fail(path: string, expected: string, value: unknown): never {
+  throw new ReadError(path, expected, kindOf(value));
+}
+
+/*
+ * Strict readers of decoded JSON: an absent key and null leave a field unset; a value of another JSON type
+ * fails the read with a ReadError naming the key.
+ */
 
 export function readText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
@@ -25,6 +45,12 @@ export function readNumber(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') fail(key, 'number', value);
+  return value;
+}
+
+export function readInt(json: JsonMap, key: string): number | undefined {
+  const value = readNumber(json, key);
+  if (value !== undefined && !Number.isInteger(value)) throw new ReadError(key, 'a whole number', 'a fraction');
   return value;
 }
 
@@ -44,38 +70,65 @@ export function readAnyText(json: JsonMap, key: string): string | undefined {
   return fail(key, 'a text, a number or a flag', value);
 }
 
+export function readTextList(json: JsonMap, key: string): string[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  return value.map((item: unknown, index) => {
+    if (typeof item !== 'string') fail(`${key}[${index}]`, 'text', item);
+    return item;
+  });
+}
+
 export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function readModel<T>(json: JsonMap, key: string, fromJson: (value: JsonMap) => T): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) fail(key, 'an object', value);
-  return fromJson(value);
+/** What a record type offers for reading: its class, or anything with a `fromJson`. */
+export interface JsonReadable<T> {
+  fromJson(json: JsonMap): T;
 }
 
-export function readList<T>(json: JsonMap, key: string, item: (value: unknown, index: number) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) fail(key, 'a list', value);
-  return value.map(item);
+function readObject<T>(value: unknown, type: JsonReadable<T>, where: string): T {
+  if (!isJsonObject(value)) fail(where, 'an object', value);
+  try {
+    return type.fromJson(value);
+  } catch (error) {
+    throw error instanceof ReadError ? error.under(where) : error;
+  }
 }
 
-/** A list whose every element must be an object; a null element fails like any other non-object. */
-export function readModelList<T>(json: JsonMap, key: string, fromJson: (value: JsonMap) => T): T[] | undefined {
-  return readList(json, key, (item, index) => {
-    if (!isJsonObject(item)) fail(`${key}[${index}]`, 'an object', item);
-    return fromJson(item);
+/**
+ * One nested record; undefined for null or absent. `what` names it in the error (a fixed word such as the
+ * key, never data), so a failure inside it reads "device.quantity".
+ */
+export function readModel<T>(value: unknown, type: JsonReadable<T>, what: string): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  return readObject(value, type, what);
+}
+
+export interface ModelListOptions {
+  /** Rows that are not objects are left out instead of failing the list. */
+  skipNonObjects?: boolean;
+}
+
+/**
+ * A list of records in answer order; undefined for null or absent. One bad row fails the whole list, and the
+ * error names the row by its place in the answer and the field ("rooms[3].price"); `what` is a fixed word
+ * such as the key, never data.
+ */
+export function readModelList<T>(
+  value: unknown,
+  type: JsonReadable<T>,
+  what: string,
+  options: ModelListOptions = {},
+): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) fail(what, 'a list', value);
+  const models: T[] = [];
+  value.forEach((row: unknown, index) => {
+    if (options.skipNonObjects && !isJsonObject(row)) return;
+    models.push(readObject(row, type, `${what}[${index}]`));
   });
-}
-
-/** `toJson`'s rule for a nested model: spread it in place; an unset model leaves its key out. */
-export function whenSet(key: string, model: { toJson(): JsonMap } | undefined): JsonMap {
-  return model === undefined ? {} : { [key]: model.toJson() };
-}
-
-/** `toJson`'s rule for an unset field. */
-export function orNull<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
+  return models;
 }

@@ -2,6 +2,8 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { forceAnswer, type ForcedAnswer } from '../../../demo/control';
 import { settings } from '../../config';
+import { readModelList } from '../models/json';
+import { RoomModel } from '../models/RoomModel';
 import { freshApp } from '../../test/platform';
 import { signedInEachCase } from '../../test/signedInEachCase';
 import { eventBus, EventKeys } from '../session/EventBus';
@@ -157,6 +159,15 @@ describe('ApiClient.request: answers that cannot be used', () => {
     expect(fails).toEqual([{ code: -200, msg: thrown.message }]);
     expect(toasts()).toEqual([{ text: SERVER_ERROR, duration: 2300 }]);
     expect(overlayItem()).toBeNull();
+  });
+
+  it('logs which row and field of the answer a model refused, never the value', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    forceAnswer('/t/rooms', { envelope: { code: 0, data: [{ uid: 'r1' }, { price: 'price-secret' }] } });
+    await client().request('/t/rooms', undefined, (body) => void readModelList(body.data, RoomModel, 'rooms'));
+    expect(lines.join('\n')).toContain('"rooms[1].price": expected number, got string');
+    expect(lines.join('\n')).not.toContain('secret');
   });
 
   it('an async success callback that rejects is handled the same way', async () => {

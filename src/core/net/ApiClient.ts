@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config';
-import { isJsonObject } from '../models/json';
+import { isJsonObject, ReadError } from '../models/json';
 import { eventBus, EventKeys } from '../session/EventBus';
 import { PrefKeys, readPref } from '../session/prefs';
 import { dismissLoading, showTimedToast, timedToastList, type TimedToast } from '../ui/overlay';
@@ -59,8 +59,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Only the kind of error goes to the log: a message may quote the data it choked on. */
+/** Only the kind of error goes to the log: a message may quote the data it choked on; a read error's names keys only. */
 function errorName(error: unknown): string {
+  if (error instanceof ReadError) return error.message;
   return error instanceof Error ? error.name : typeof error;
 }
 

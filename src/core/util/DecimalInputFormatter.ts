@@ -1,6 +1,5 @@
 import { cursorAt, type EditValue, type TextInputFormatter } from '../ui/formattedInput';
-
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { isNumberText } from './numberText';
 
 /** The formatter of money fields: refuses any edit that leaves a non-number or too many decimals. */
 export class DecimalInputFormatter implements TextInputFormatter {
@@ -29,6 +28,6 @@ export class DecimalInputFormatter implements TextInputFormatter {
 
   /** The number the text spells ("007", ".5" and "5." included), or null when it is not one. */
   static tryParse(text: string): number | null {
-    return NUMBER_TEXT.test(text) ? Number(text) : null;
+    return isNumberText(text) ? Number(text) : null;
   }
 }

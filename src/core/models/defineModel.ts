@@ -1,0 +1,77 @@
+import type { JsonMap } from '../util/types';
+import { Field, Written, type JsonWritable } from './fields';
+
+/** What the table needs of a field of any kind. */
+interface AnyField {
+  read(json: JsonMap, key: string): unknown;
+  write(value: never): unknown;
+  readonly alwaysWritten: boolean;
+  readonly writeKey?: string;
+}
+
+/** A model's table: field name to kind, in the order `toJson` writes the keys. */
+type Schema = Record<string, AnyField | Written<never>>;
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+
+/** The fields a table gives a model: every one optional, unset until read or set. */
+type ModelFields<S extends Schema> = {
+  -readonly [K in keyof S as S[K] extends Written<never> ? never : K]?: ValueOf<S[K]>;
+};
+
+interface ModelClass<S extends Schema> {
+  new (): ModelFields<S> & JsonWritable;
+  readonly fields: S;
+}
+
+/**
+ * The base class of a model from its table. A model extends it, adds what never travels (local fields,
+ * getters) and declares `static readonly fromJson = reader(this)`.
+ */
+export function defineModel<S extends Schema>(fields: S): ModelClass<S> {
+  class Model {
+    static readonly fields = fields;
+
+    /** The keys in table order; see `Field.alwaysWritten` for unset fields. */
+    toJson(): JsonMap {
+      return writeFields(fields, this);
+    }
+  }
+  return Model as unknown as ModelClass<S>;
+}
+
+function writeFields(fields: Schema, model: object): JsonMap {
+  const values = model as Record<string, unknown>;
+  const json: JsonMap = {};
+  for (const [name, field] of Object.entries(fields)) {
+    if (field instanceof Written) {
+      json[name] = field.value(model as never);
+      continue;
+    }
+    const key = field.writeKey ?? name;
+    const value = values[name];
+    if (value !== undefined && value !== null) json[key] = field.write(value as never);
+    else if (field.alwaysWritten) json[key] = null;
+  }
+  return json;
+}
+
+/**
+ * A model's strict `fromJson`: a new model with every field read from its key in table order, keys it does
+ * not know ignored; `afterRead` sets what the model derives from its fields. It needs no `this`, so it can
+ * be handed around as `RoomModel.fromJson`.
+ */
+export function reader<C extends { new (): JsonWritable; readonly fields: Schema }>(
+  type: C,
+  afterRead?: (model: InstanceType<C>) => void,
+): (json: JsonMap) => InstanceType<C> {
+  return (json) => {
+    const model = new type() as InstanceType<C>;
+    const values = model as unknown as Record<string, unknown>;
+    for (const [name, field] of Object.entries(type.fields)) {
+      if (field instanceof Field) values[name] = field.read(json, name);
+    }
+    afterRead?.(model);
+    return model;
+  };
+}

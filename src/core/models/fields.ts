@@ -1,0 +1,94 @@
+import type { JsonMap } from '../util/types';
+import {
+  readAnyText,
+  readFlag,
+  readInt,
+  readModel,
+  readModelList,
+  readNumber,
+  readText,
+  readTextList,
+  type JsonReadable,
+  type ModelListOptions,
+} from './json';
+
+/** A record that writes itself to JSON. */
+export interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+type Reader<T> = (json: JsonMap, key: string) => T | undefined;
+
+/** One row of a model's table: how a field is read from its key and written back. */
+export class Field<T> {
+  constructor(
+    private readonly reader: Reader<T>,
+    private readonly writer: (value: T) => unknown,
+    /** true: an unset field is written as null; false: its key is left out. */
+    readonly alwaysWritten: boolean,
+    /** The key `toJson` writes the field under, when it is not the key it is read from. */
+    readonly writeKey?: string,
+  ) {}
+
+  /** Undefined for an absent key or null; a ReadError for a value of another kind. */
+  read(json: JsonMap, key: string): T | undefined {
+    return this.reader(json, key);
+  }
+
+  write(value: T): unknown {
+    return this.writer(value);
+  }
+
+  /** Read from the field's own key, written under `key`. */
+  writtenAs(key: string): Field<T> {
+    return new Field(this.reader, this.writer, this.alwaysWritten, key);
+  }
+
+  /** Left out of `toJson` while unset. */
+  whenSet(): Field<T> {
+    return new Field(this.reader, this.writer, false, this.writeKey);
+  }
+}
+
+/** A key only `toJson` writes, its value made from the model; never read and not a field of the model. */
+export class Written<M> {
+  constructor(private readonly make: (model: M) => unknown) {}
+
+  value(model: M): unknown {
+    return this.make(model);
+  }
+}
+
+const asIs = <T>(value: T): T => value;
+
+/*
+ * The kinds. Scalars and text lists are always written (null while unset); nested models and model lists
+ * only while set.
+ */
+export const text = new Field(readText, asIs, true);
+export const int = new Field(readInt, asIs, true);
+export const num = new Field(readNumber, asIs, true);
+export const flag = new Field(readFlag, asIs, true);
+/** Any scalar, held as its text. */
+export const anyText = new Field(readAnyText, asIs, true);
+export const textList = new Field(readTextList, (list: string[]) => [...list], true);
+
+export function model<T extends JsonWritable>(type: JsonReadable<T>): Field<T> {
+  return new Field(
+    (json, key) => readModel(json[key], type, key),
+    (value) => value.toJson(),
+    false,
+  );
+}
+
+export function modelList<T extends JsonWritable>(type: JsonReadable<T>, options?: ModelListOptions): Field<T[]> {
+  return new Field(
+    (json, key) => readModelList(json[key], type, key, options),
+    (list) => list.map((item) => item.toJson()),
+    false,
+  );
+}
+
+export function written<M>(make: (model: M) => unknown): Written<M> {
+  return new Written(make);
+}
