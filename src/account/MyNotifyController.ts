@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isJsonObject } from '../core/models/json';
+import { readModelList } from '../core/models/json';
 import { Api } from '../core/net/Api';
 import { eventBus, EventKeys } from '../core/session/EventBus';
 import { signedIn } from '../core/session/signedIn';
@@ -39,11 +39,7 @@ export class MyNotifyController extends Controller {
   private onLoaded(body: JsonMap): void {
     const data = body.data;
     if (data === undefined || data === null) return;
-    if (!Array.isArray(data)) throw new TypeError('the messages are not a list');
-    this.messages = data.map((item) => {
-      if (!isJsonObject(item)) throw new TypeError('a message is not an object');
-      return NotifyModel.fromJson(item);
-    });
+    this.messages = readModelList(data, NotifyModel, 'messages') ?? [];
     // The dashboard reloads and takes the fresh unread count from its group reply.
     eventBus?.emit(EventKeys.devicePage);
   }

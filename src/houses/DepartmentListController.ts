@@ -1,4 +1,4 @@
-import { isJsonObject } from '../core/models/json';
+import { isJsonObject, readModelList } from '../core/models/json';
 import { Api } from '../core/net/Api';
 import { eventBus, EventKeys } from '../core/session/EventBus';
 import type { JsonMap } from '../core/util/types';
@@ -35,14 +35,8 @@ export class DepartmentListController extends Controller {
     if (body.success === true) {
       if (!isJsonObject(body.data)) throw new TypeError('the house groups are not an object');
       this.groups = Object.entries(body.data).map(([name, houses]) => {
-        if (!Array.isArray(houses)) throw new TypeError(`the houses of "${name}" are not a list`);
-        return new DepartmentGroup(name, houses.map(readDepartment));
+        return new DepartmentGroup(name, readModelList(houses, DepartmentModel, 'houses') ?? []);
       });
     }
   }
-}
-
-function readDepartment(value: unknown): DepartmentModel {
-  if (!isJsonObject(value)) throw new TypeError('a house is not an object');
-  return DepartmentModel.fromJson(value);
 }

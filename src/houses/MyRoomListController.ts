@@ -1,4 +1,4 @@
-import { isJsonObject } from '../core/models/json';
+import { readModelList } from '../core/models/json';
 import { RoomModel } from '../core/models/RoomModel';
 import { Api } from '../core/net/Api';
 import { eventBus, EventKeys } from '../core/session/EventBus';
@@ -33,11 +33,7 @@ export class MyRoomListController extends Controller {
   private onRoomsLoaded(body: JsonMap): void {
     const data = body.data;
     if (data !== undefined && data !== null) {
-      if (!Array.isArray(data)) throw new TypeError('the rooms are not a list');
-      this.rooms = data.map((item) => {
-        if (!isJsonObject(item)) throw new TypeError('a room is not an object');
-        return RoomModel.fromJson(item);
-      });
+      this.rooms = readModelList(data, RoomModel, 'rooms') ?? [];
     }
   }
 }

@@ -4,6 +4,7 @@ import { MANAGER, OWNER } from '../../../demo/test/client';
 import { eventBus, EventKeys } from '../../core/session/EventBus';
 import { readPref } from '../../core/session/prefs';
 import { signedIn as signedInState } from '../../core/session/signedIn';
+import { setLogSink } from '../../core/util/log';
 import { CreateType } from '../../core/util/types';
 import { navigator } from '../../platform/screen';
 import { blank, signedIn, startOnTop, trackRequests } from '../main/testKit';
@@ -292,6 +293,20 @@ describe('switching kinds', () => {
     expect(home.statistic).toBeNull();
     expect(home.groups).toEqual([]);
     expect(home.groupsStatus).toBe('failed');
+  });
+});
+
+describe('a device that cannot be read', () => {
+  it('fails the load, keeps nothing of the answer, and logs which row and field', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    forceAnswer('/em/emGroupList', groupReply({ g: [row('a'), row('b', { price: '1.2' })] }));
+    const { home } = await openHome();
+    setLogSink(null);
+    expect(home.groups).toEqual([]);
+    expect(home.groupsStatus).toBe('failed');
+    expect(lines.some((line) => line.includes('devices[1].price'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('1.2');
   });
 });
 

@@ -1,6 +1,6 @@
 import { openMyNotify } from '../../account/routes';
 import { DeviceModel } from '../../core/models/DeviceModel';
-import { isJsonObject, readNumber } from '../../core/models/json';
+import { isJsonObject, readModelList, readNumber } from '../../core/models/json';
 import { StatisticModel } from '../../core/models/StatisticModel';
 import { Api } from '../../core/net/Api';
 import { eventBus, EventKeys } from '../../core/session/EventBus';
@@ -32,11 +32,6 @@ function passes(key: string, whenOne: boolean, whenTwo: boolean): boolean {
   if (key === '1') return whenOne;
   if (key === '2') return whenTwo;
   return true;
-}
-
-function toDevice(item: unknown): DeviceModel {
-  if (!isJsonObject(item)) throw new TypeError('a device of the group reply is not an object');
-  return DeviceModel.fromJson(item);
 }
 
 /** Beyond this many addresses the memo starts afresh. */
@@ -152,9 +147,8 @@ export class HomeController extends Controller {
 
   /** A group of the reply as shown: its devices that pass the search and the filters; null when none does. */
   filterGroup(name: string, list: unknown, query: string | null): DeviceGroup | null {
-    if (!Array.isArray(list)) throw new TypeError(`the group "${name}" of the reply is not a list`);
-    const devices = list
-      .map(toDevice)
+    // The group's name is the owner's data: a refused row is named by its place only.
+    const devices = (readModelList(list, DeviceModel, 'devices') ?? [])
       .filter((device) => this.matchesSearch(device, query))
       .filter((device) => {
         const occupied = EmptyCheck.isNotEmpty(device.residentUid);
