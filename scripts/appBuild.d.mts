@@ -9,7 +9,8 @@ export interface BuiltModule {
 
 export interface BuiltChunk {
   file: string;
-  facade: string | null;
+  /** Where the module the chunk was made for belongs, if the bundler made it for one. */
+  madeFor: { folder: string; own: boolean } | null;
   isEntry: boolean;
   imports: string[];
   gzipBytes: number;
@@ -20,4 +21,5 @@ export function buildApp(options: { root: string; outDir: string; demo: boolean 
 export function folderOf(id: string, root: string): { folder: string; own: boolean };
 export function foldersOf(chunk: BuiltChunk): Array<{ folder: string; own: boolean; share: number }>;
 export function chunkName(chunk: BuiltChunk): string;
+export function chunkHolding(chunks: BuiltChunk[], folder: string): BuiltChunk | undefined;
 export function staticClosure(chunks: BuiltChunk[], file: string, seen?: Set<string>): Set<string>;

@@ -1,8 +1,17 @@
 // Builds the app into a folder of its own and reports the JavaScript chunks it wrote, with the modules each holds.
 import { readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+
+/**
+ * The module a chunk was made for: its entry, or, where the bundler merged a module loaded on demand with code
+ * that others share, the module it named the chunk after.
+ */
+function madeFor(output) {
+  const named = (id) => basename(id.split('?')[0]).replace(/\.[^.]+$/, '') === output.name;
+  return output.facadeModuleId ?? Object.keys(output.modules).find(named) ?? null;
+}
 
 /**
  * Builds the demo app (`demo`) or one for a real back end, which takes the settings of `.env` and the
@@ -17,7 +26,7 @@ export async function buildApp({ root, outDir, demo }) {
         if (output.type !== 'chunk') continue;
         report.push({
           file: output.fileName,
-          facade: output.facadeModuleId,
+          madeFor: madeFor(output),
           isEntry: output.isEntry,
           imports: output.imports,
           modules: Object.entries(output.modules).map(([id, module]) => ({ id, bytes: module.renderedLength })),
@@ -42,6 +51,7 @@ export async function buildApp({ root, outDir, demo }) {
   }
   return report.map((chunk) => ({
     ...chunk,
+    madeFor: chunk.madeFor && folderOf(chunk.madeFor, root),
     gzipBytes: gzipSync(readFileSync(join(outDir, chunk.file))).length,
     modules: chunk.modules.map((module) => ({ ...module, ...folderOf(module.id, root) })),
   }));
@@ -80,10 +90,21 @@ export function foldersOf(chunk) {
     .map(({ folder, own, bytes: size }) => ({ folder, own, share: size / total }));
 }
 
-/** A chunk's name: the folder of the app's own that it holds most of, else the package it holds most of. */
+/**
+ * A chunk's name: the folder of the module it was made for (a screen loaded on demand), else the folder of the
+ * app's own that it holds most code of, else the package it holds most of.
+ */
 export function chunkName(chunk) {
+  if (chunk.madeFor?.own && chunk.madeFor.folder !== '.') return chunk.madeFor.folder;
   const folders = foldersOf(chunk);
   return (folders.find((entry) => entry.own) ?? folders[0])?.folder ?? chunk.file;
+}
+
+/** The chunk that holds the most code of a folder, or undefined when none holds any. */
+export function chunkHolding(chunks, folder) {
+  const bytesOf = (chunk) => chunk.modules.reduce((sum, m) => sum + (m.folder === folder ? m.bytes : 0), 0);
+  const holding = chunks.filter((chunk) => bytesOf(chunk) > 0);
+  return holding.sort((a, b) => bytesOf(b) - bytesOf(a))[0];
 }
 
 /** The chunks that loading `file` fetches at once, itself included. */

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
-import { buildApp, chunkName, foldersOf, staticClosure } from './appBuild.mjs';
+import { buildApp, chunkHolding, chunkName, foldersOf, staticClosure } from './appBuild.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { DEMO_WORKER } from './demoWorker.mjs';
 import { startPreview } from './previewServer.mjs';
@@ -101,7 +101,7 @@ async function measureRealBuild(browser) {
     await context.close();
 
     const initial = chunks.filter((chunk) => first.scripts.has(chunk.file));
-    const mainTab = chunks.find((chunk) => chunk.modules.some((module) => module.folder === MAIN_TABS));
+    const mainTab = chunkHolding(chunks, MAIN_TABS);
     if (!mainTab) throw new Error(`no chunk holds ${MAIN_TABS}`);
     const atSignIn = [...staticClosure(chunks, mainTab.file)]
       .filter((file) => !first.scripts.has(file))
@@ -121,7 +121,7 @@ async function measureDashboard(browser) {
     const chunks = await buildApp({ root, outDir, demo: true });
     const entry = chunks.find((chunk) => chunk.isEntry);
     const app = staticClosure(chunks, entry.file);
-    const demoEntry = chunks.find((chunk) => chunk.modules.some((module) => module.folder === 'demo'));
+    const demoEntry = chunkHolding(chunks, 'demo');
     const demoOnly = [...staticClosure(chunks, demoEntry.file)]
       .filter((file) => !app.has(file))
       .map((file) => chunks.find((chunk) => chunk.file === file));
