@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -62,6 +62,7 @@ export function contentSecurityPolicy(env: Record<string, string>): Plugin[] {
       configurePreviewServer(server) {
         // The policy the page was built with, not one from the settings of this run, which may differ.
         const page = join(resolve(server.config.root, server.config.build.outDir), 'index.html');
+        if (!existsSync(page)) throw new Error(`${page} does not exist; build the app first (npm run build)`);
         const built = builtPolicy(readFileSync(page, 'utf8'));
         if (built === null) throw new Error(`${page} carries no Content-Security-Policy; build the app again`);
         server.middlewares.use((request, response, next) => {
