@@ -78,8 +78,7 @@ describe("the owner's dashboard", () => {
     await poll(() => dashboard.rowAddresses()).toEqual(unbound.map((row) => row.address));
     expect(await dashboard.groupNames()).toEqual(unique(unbound.map((row) => row.group)));
     // The menu bar names the choice in place of the menu's title.
-    expect(await dashboard.filterText('未绑定电表').isVisible()).toBe(true);
-    expect(await dashboard.filterText('绑定状态').count()).toBe(0);
+    expect((await dashboard.filterTitles())[0]).toBe('未绑定电表');
     // The menu closes with the choice, and its dimmed backdrop fades out of the way of the rows.
     await poll(() => dashboard.filterText('已绑定').isVisible()).toBe(false);
     await poll(() => takesTaps(dashboard.rows().first())).toBe(true);

@@ -18,7 +18,7 @@ describe('the dashboard by role', () => {
     await poll(() => dashboard.rowAddresses()).toEqual(dashboardRows(MANAGER, 'em').map((row) => row.address));
     expect(JSON.parse((await storedPref(page, 'permission')) as string)).toMatchObject({ roomAdd: 0 });
     await poll(() => dashboard.addButton.count()).toBe(0);
-    for (const menu of FILTER_MENUS) expect(await dashboard.filterText(menu).isVisible()).toBe(true);
+    expect(await dashboard.filterTitles()).toEqual(FILTER_MENUS);
     expect(await dashboard.statistics.count()).toBe(0);
     await screenshot(page, 'roles-manager');
   });
@@ -30,6 +30,7 @@ describe('the dashboard by role', () => {
     expect(await tabs.titles()).toEqual(['设备', '房源', '我的']);
     await poll(() => dashboard.rowAddresses()).toEqual(dashboardRows(TENANT, 'em').map((row) => row.address));
     expect(await dashboard.addButton.count()).toBe(0);
+    expect(await dashboard.filterBar.count()).toBe(0);
     for (const menu of FILTER_MENUS) expect(await dashboard.filterText(menu).count()).toBe(0);
     expect(await dashboard.statistics.count()).toBe(0);
     await poll(() => dashboard.messages.innerText()).toBe(String(unreadCount(TENANT)));

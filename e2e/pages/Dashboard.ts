@@ -39,7 +39,20 @@ export class Dashboard {
     return this.screen.getByRole('button', { name: /^我的消息/ });
   }
 
-  /** A filter menu's title in the menu bar ("绑定状态", or the choice made in it), or a choice of an open menu. */
+  /** The bar of the filter menus; it has no role of its own, its menus are known by their titles. */
+  get filterBar(): Locator {
+    return this.screen.locator('.home-filter');
+  }
+
+  /** The menus' titles in order: a menu's own, or the choice made in it. */
+  async filterTitles(): Promise<string[]> {
+    return (await this.filterBar.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line.length > 0);
+  }
+
+  /** A filter menu's title in the menu bar, or a choice of an open menu. */
   filterText(text: string): Locator {
     return this.screen.getByText(text, { exact: true });
   }
