@@ -1,27 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dashboardRows, unreadCount } from './demoData';
+import { notice, screens } from './pages/app';
+import { Dashboard } from './pages/Dashboard';
+import { LoginPage } from './pages/LoginPage';
+import { MainTabs } from './pages/MainTabs';
+import { MinePage } from './pages/MinePage';
 import {
   clearForced,
   EXPIRED_NOTICE,
   forceAnswer,
   freshPhonePerTest,
-  kindTab,
-  loginPage,
   openSignedIn,
-  poll,
-  openTab,
   OWNER,
-  rowAddresses,
+  PASSWORD,
   screenshot,
-  signIn,
-  statisticsLine,
   storedPref,
-  tabTitles,
   TENANT,
-  toast,
-  topScreen,
 } from './steps';
+import { framesDrawn, poll } from './waits';
 
 const EXPIRED = { envelope: { code: 100202, message: '', data: null, success: false } };
 
@@ -33,37 +30,40 @@ describe('an expired sign-in', () => {
   const phone = freshPhonePerTest();
 
   it.each([
-    ['a tap on the 设备 tab', '/em/emGroupList', (page: Page) => openTab(page, '设备')],
-    ['a switch to 水表', '/em/wmGroupList', (page: Page) => kindTab(page, '水表').tap()],
+    ['a tap on the 设备 tab', '/em/emGroupList', (page: Page) => new MainTabs(page).open('设备')],
+    ['a switch to 水表', '/em/wmGroupList', (page: Page) => new Dashboard(page).kind('水表').tap()],
   ])(
     'after %s brings the login page back, and the tenant who signs in then sees only his own',
     async (_how, path, reload) => {
       const page = await openSignedIn(phone.context, OWNER);
-      await poll(() => statisticsLine(page).isVisible()).toBe(true);
+      await poll(() => new Dashboard(page).statistics.isVisible()).toBe(true);
 
       await forceAnswer(page, path, EXPIRED);
       await reload(page);
-      await toast(page, EXPIRED_NOTICE).waitFor();
-      await loginPage(page).waitFor();
+      await notice(page, EXPIRED_NOTICE).waitFor();
+      const login = new LoginPage(page);
+      await login.waitFor();
       // Alone: nothing of the account that left is there to go back to.
-      expect(await page.locator('.app-route').count()).toBe(1);
+      expect(await screens(page).count()).toBe(1);
       expect(await storedPref(page, 'token')).toBeNull();
 
       await clearForced(page);
-      await signIn(page, TENANT);
-      expect(await tabTitles(page)).toEqual(['设备', '房源', '我的']);
-      await poll(() => rowAddresses(page)).toEqual(dashboardRows(TENANT, 'em').map((row) => row.address));
-      expect(await statisticsLine(page).count()).toBe(0);
-      await poll(() => topScreen(page).locator('.home-badge').innerText()).toBe(String(unreadCount(TENANT)));
-      await openTab(page, '我的');
-      await topScreen(page).getByText(TENANT, { exact: true }).waitFor();
+      const tabs = await login.signIn(TENANT, PASSWORD);
+      const dashboard = new Dashboard(page);
+      expect(await tabs.titles()).toEqual(['设备', '房源', '我的']);
+      await poll(() => dashboard.rowAddresses()).toEqual(dashboardRows(TENANT, 'em').map((row) => row.address));
+      expect(await dashboard.statistics.count()).toBe(0);
+      await poll(() => dashboard.messages.innerText()).toBe(String(unreadCount(TENANT)));
+      await tabs.open('我的');
+      const mine = new MinePage(page);
+      await mine.account(TENANT).waitFor();
       await screenshot(page, `expiry-tenant-after-${path.split('/').pop()}`);
 
       // Nothing of the owner is left to go back to.
       await page.goBack();
-      await page.waitForTimeout(300);
-      expect(await page.locator('.app-route').count()).toBe(1);
-      expect(await topScreen(page).getByText(TENANT, { exact: true }).isVisible()).toBe(true);
+      await framesDrawn(page);
+      expect(await screens(page).count()).toBe(1);
+      expect(await mine.account(TENANT).isVisible()).toBe(true);
       for (const address of ownerOnly) expect(await page.getByText(address, { exact: true }).count()).toBe(0);
       expect(await page.getByText(OWNER, { exact: true }).count()).toBe(0);
     },

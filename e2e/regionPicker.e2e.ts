@@ -8,6 +8,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launch, phoneContext } from './browser';
+import { RegionPicker } from './pages/RegionPicker';
+import { framesDrawn } from './waits';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const fixture = 'e2e/fixtures/region-picker.html';
@@ -58,67 +60,33 @@ afterEach(async () => {
   await context.close();
 });
 
-const wheel = (label: string) => page.locator(`[role="group"][aria-label="${label}"]`);
-const selectedRow = (label: string) => wheel(label).locator('[data-selected="true"]').textContent();
-const selectedRows = () => Promise.all(['省', '市', '区'].map(selectedRow));
 const picked = async () => JSON.parse((await page.getByTestId('picked').textContent()) ?? '[]') as unknown[];
-/** The wheels move with a spring animation. */
-const settle = () => page.waitForTimeout(450);
 
-async function openPicker(button = '选择地区') {
+async function openPicker(button = '选择地区'): Promise<RegionPicker> {
   await page.getByRole('button', { name: button }).click();
-  await page.getByRole('button', { name: '确定' }).waitFor();
-  await settle();
-}
-
-async function sheetClosed() {
-  await expect.poll(() => page.getByRole('button', { name: '确定' }).count()).toBe(0);
-}
-
-/** Taps rows as a user does: the named row once it is in view, else the last row in view towards it. */
-async function tapRow(label: string, name: string) {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    if ((await selectedRow(label)) === name) return;
-    const target = await wheel(label).evaluate((element, wanted) => {
-      const frame = element.getBoundingClientRect();
-      const rows = [...element.querySelectorAll('.adm-picker-view-column-item')].map((row) => ({
-        text: row.textContent,
-        rect: row.getBoundingClientRect(),
-        selected: row.getAttribute('data-selected') === 'true',
-      }));
-      const inView = rows.filter(({ rect }) => rect.top >= frame.top && rect.bottom <= frame.bottom);
-      const wantedIndex = rows.findIndex((row) => row.text === wanted);
-      const selectedIndex = rows.findIndex((row) => row.selected);
-      const row =
-        inView.find((candidate) => candidate.text === wanted) ??
-        (wantedIndex > selectedIndex ? inView[inView.length - 1] : inView[0]);
-      return row ? { x: row.rect.left + row.rect.width / 2, y: row.rect.top + row.rect.height / 2 } : null;
-    }, name);
-    if (!target) throw new Error(`the ${label} wheel shows no rows`);
-    await page.touchscreen.tap(target.x, target.y);
-    await settle();
-  }
-  throw new Error(`could not bring ${name} into the ${label} wheel`);
+  const picker = new RegionPicker(page);
+  await picker.opened();
+  return picker;
 }
 
 describe('region picker', () => {
   it('picks 广东省 / 深圳市 / 南山区 with their codes, loading the table only when it opens', async () => {
     expect(scripts.some((url) => tableChunk.test(url))).toBe(false);
-    await openPicker();
+    let picker = await openPicker();
     expect(scripts.some((url) => tableChunk.test(url))).toBe(true);
-    expect(await selectedRows()).toEqual(['北京市', '市辖区', '东城区']);
+    expect(await picker.selectedRows()).toEqual(['北京市', '市辖区', '东城区']);
 
-    await tapRow('省', '广东省');
-    expect(await selectedRows()).toEqual(['广东省', '广州市', '市辖区']);
-    await tapRow('市', '深圳市');
-    await tapRow('区', '南山区');
-    expect(await selectedRows()).toEqual(['广东省', '深圳市', '南山区']);
+    await picker.tapRow('省', '广东省');
+    expect(await picker.selectedRows()).toEqual(['广东省', '广州市', '市辖区']);
+    await picker.tapRow('市', '深圳市');
+    await picker.tapRow('区', '南山区');
+    expect(await picker.selectedRows()).toEqual(['广东省', '深圳市', '南山区']);
     const shots = join(root, 'screenshots');
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, 'region-picker.png') });
 
-    await page.getByRole('button', { name: '确定' }).click();
-    await sheetClosed();
+    await picker.confirm.click();
+    await picker.closed();
     expect(await picked()).toEqual([
       {
         province: '广东省',
@@ -131,47 +99,50 @@ describe('region picker', () => {
     ]);
 
     // The next opening starts on the first rows again.
-    await openPicker();
-    expect(await selectedRows()).toEqual(['北京市', '市辖区', '东城区']);
+    picker = await openPicker();
+    expect(await picker.selectedRows()).toEqual(['北京市', '市辖区', '东城区']);
   });
 
   it('shows no district rows for 东莞市 and hands over an empty district', async () => {
-    await openPicker();
-    await tapRow('省', '广东省');
-    await tapRow('市', '东莞市');
-    expect(await wheel('区').locator('.adm-picker-view-column-item').count()).toBe(0);
-    await page.getByRole('button', { name: '确定' }).click();
-    await sheetClosed();
+    const picker = await openPicker();
+    await picker.tapRow('省', '广东省');
+    expect(await picker.rows('区').count()).toBeGreaterThan(0);
+    await picker.tapRow('市', '东莞市');
+    expect(await picker.selected('区')).toBeNull();
+    expect(await picker.rows('区').count()).toBe(0);
+    await picker.confirm.click();
+    await picker.closed();
     expect(await picked()).toEqual([
       { province: '广东省', city: '东莞市', district: '', provinceId: 440000, cityId: 441900, districtId: null },
     ]);
   });
 
   it.each([
-    ['取消', () => page.getByRole('button', { name: '取消' }).click()],
+    ['取消', (picker: RegionPicker) => picker.cancel.click()],
     ['a tap on the backdrop', () => page.touchscreen.tap(187, 120)],
     ['the back action', () => page.goBack()],
   ])('hands nothing over after %s and keeps the screen', async (_way, dismiss) => {
-    await openPicker();
-    await page.getByRole('button', { name: '确定' }).click();
-    await sheetClosed();
+    let picker = await openPicker();
+    await picker.confirm.click();
+    await picker.closed();
     const before = await picked();
 
-    await openPicker();
-    await tapRow('省', '河北省');
-    await dismiss();
-    await sheetClosed();
-    await settle();
+    picker = await openPicker();
+    await picker.tapRow('省', '河北省');
+    await dismiss(picker);
+    await picker.closed();
     expect(await picked()).toEqual(before);
     expect(await page.getByRole('heading', { name: '地区' }).isVisible()).toBe(true);
   });
 
   it('lets the caller push a screen right after the choice, and the back action then returns', async () => {
-    await openPicker('选择后打开');
-    await tapRow('省', '上海市');
-    await page.getByRole('button', { name: '确定' }).click();
+    const picker = await openPicker('选择后打开');
+    await picker.tapRow('省', '上海市');
+    await picker.confirm.click();
     await page.getByRole('heading', { name: '结果' }).waitFor();
-    await settle();
+    // The sheet's closing must not take the new screen with it.
+    await picker.closed();
+    await framesDrawn(page);
     expect(await page.getByRole('heading', { name: '结果' }).isVisible()).toBe(true);
     expect(JSON.parse((await page.getByTestId('result').textContent())!)).toMatchObject({
       province: '上海市',

@@ -1,43 +1,40 @@
-// Measures the production build (demo mode) in headless Chromium: the JavaScript the login page needs,
-// the time to the login page, and a dashboard of 2,000 devices in 20 groups (rendering and one search).
-// The functions handed to page.evaluate run in the page:
-/* global window, document, requestAnimationFrame, MutationObserver */
-import { spawnSync } from 'node:child_process';
+// Measures the production builds in headless Chromium. A build for a real back end gives the size of every
+// chunk, the JavaScript the login page needs, what the sign-in fetches and the time to the login page; the
+// demo build gives a dashboard of 2,000 devices in 20 groups (rendering and one search). Exits non-zero when
+// a size passes its limit. The functions handed to page.evaluate run in the page:
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
+import { buildApp, chunkHolding, chunkName, foldersOf, staticClosure } from './appBuild.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { DEMO_WORKER } from './demoWorker.mjs';
 import { startPreview } from './previewServer.mjs';
 
 const DEVICES = 2000;
 const GROUPS = 20;
 const SEARCH = '阳光花园';
-const TARGETS = { initialKb: 200, listMs: 300, searchMs: 50 };
+const LIMITS = { initialKb: 150, mainTabsKb: 180 };
+const TARGETS = { listMs: 300, searchMs: 50 };
 const OWNER = { phone: '13800000001', password: '123456' };
+/** The folder whose chunk is the main tabs' one. */
+const MAIN_TABS = 'src/app/main';
 const root = new URL('..', import.meta.url).pathname;
-const VITE = join(root, 'node_modules/vite/bin/vite.js');
-
-/** The files a manifest entry loads at once, its own included. */
-function staticFiles(manifest, key, seen = new Set()) {
-  const entry = manifest[key];
-  if (!entry || seen.has(entry.file)) return seen;
-  seen.add(entry.file);
-  for (const imported of entry.imports ?? []) staticFiles(manifest, imported, seen);
-  return seen;
-}
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const verdict = (value, target) => (value <= target ? 'within' : 'OVER');
 const files = (count) => (count === 1 ? '1 file' : `${count} files`);
+const gzipBytes = (chunks) => chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+const pathOf = (url) => new URL(url).pathname.replace(/^\//, '');
 
 // Runs in the page before the app: notes when a selector first shows, one frame after it was drawn.
 function installProbes() {
   performance.setResourceTimingBufferSize(10000);
-  const bench = { shown: {} };
+  const bench = {};
   window.velquinBench = bench;
   /** Resolves with the time the test first holds, once the frame that shows it has been drawn. */
   bench.when = (test) =>
@@ -62,54 +59,74 @@ function installProbes() {
   bench.loginShown = bench.when(() => document.querySelector('input[aria-label="手机号"]') !== null);
 }
 
-async function build(outDir) {
-  const result = spawnSync(
-    process.execPath,
-    [VITE, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
-  );
-  if (result.status !== 0) throw new Error('the demo build failed');
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+async function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
 }
 
-/** The chunks only the demo back end needs: what it loads beyond what the app's entry loads. */
-function demoChunks(manifest) {
-  const app = staticFiles(manifest, 'index.html');
-  return new Set([...staticFiles(manifest, 'demo/browser.ts')].filter((file) => !app.has(file)));
-}
-
+/** Opens the login page with the agreement given before, so that the form can be used at once. */
 async function openLoginPage(context, baseUrl) {
   const page = await context.newPage();
-  const scripts = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const url = new URL(response.url());
-    try {
-      scripts.push({ path: url.pathname, body: await response.body() });
-    } catch {
-      // a response without a body (a redirect) carries no code
-    }
+  const scripts = new Set();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(pathOf(request.url()));
   });
   await page.addInitScript(installProbes);
   await page.goto(`${baseUrl}/html/blank.html`);
-  // Consent given before: the first-run dialog stays away, so that the form can be used at once.
   await page.evaluate(() => {
     localStorage.clear();
     localStorage.setItem('velquin:version', JSON.stringify({ t: 'string', v: '1.0.0' }));
   });
   await page.goto(baseUrl);
   const loginMs = await page.evaluate(() => window.velquinBench.loginShown);
-  return { page, loginMs, scripts: [...scripts] };
+  return { page, loginMs, scripts: new Set(scripts) };
 }
 
-async function main() {
-  const executablePath = ensureChromium();
-  const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-'));
+/** The real build: its chunks, what comes before the login page and at the sign-in, and the time to the form. */
+async function measureRealBuild(browser) {
+  const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-real-'));
   let preview = null;
-  let browser = null;
   try {
-    const manifest = await build(outDir);
-    const demoOnly = demoChunks(manifest);
+    const chunks = await buildApp({ root, outDir, demo: false });
+    preview = await startPreview(outDir, { root, stderr: 'inherit' });
+    const context = await phoneContext(browser);
+    const first = await openLoginPage(context, preview.baseUrl);
+    await first.page.close();
+    const cached = await openLoginPage(context, preview.baseUrl);
+    await context.close();
+
+    const initial = chunks.filter((chunk) => first.scripts.has(chunk.file));
+    const mainTab = chunkHolding(chunks, MAIN_TABS);
+    if (!mainTab) throw new Error(`no chunk holds ${MAIN_TABS}`);
+    const atSignIn = [...staticClosure(chunks, mainTab.file)]
+      .filter((file) => !first.scripts.has(file))
+      .map((file) => chunks.find((chunk) => chunk.file === file));
+    return { chunks, initial, mainTab, atSignIn, firstMs: first.loginMs, cachedMs: cached.loginMs };
+  } finally {
+    preview?.stop();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The demo build: the demo back end's own size and the dashboard of many devices. */
+async function measureDashboard(browser) {
+  const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-demo-'));
+  let preview = null;
+  try {
+    const chunks = await buildApp({ root, outDir, demo: true });
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    const app = staticClosure(chunks, entry.file);
+    const demoEntry = chunkHolding(chunks, 'demo');
+    const demoOnly = [...staticClosure(chunks, demoEntry.file)]
+      .filter((file) => !app.has(file))
+      .map((file) => chunks.find((chunk) => chunk.file === file));
+    const workerBytes = gzipSync(readFileSync(join(outDir, DEMO_WORKER))).length;
+
     const { module: big } = await runnerImport(join(root, 'demo/data/bigDashboard.ts'));
     const { module: pinyin } = await runnerImport(join(root, 'src/core/util/pinyin.ts'));
     const envelope = big.bigGroupReply(DEVICES, GROUPS);
@@ -118,34 +135,10 @@ async function main() {
     const found = rows.filter((row) => pinyin.tonelessPinyin(row.fullAddress2 ?? '').includes(query)).length;
 
     preview = await startPreview(outDir, { root, stderr: 'inherit' });
-    const { baseUrl } = preview;
-
-    browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-
-    // First visit: nothing cached, the demo back end's service worker is installed on the way.
-    const first = await openLoginPage(context, baseUrl);
-    const sizeOf = (list) => list.reduce((sum, s) => sum + gzipSync(s.body).length, 0);
-    const isDemo = (s) => demoOnly.has(s.path.replace(/^\//, '')) || s.path.endsWith('/mockServiceWorker.js');
-    const appScripts = first.scripts.filter((s) => !isDemo(s));
-    const demoScripts = first.scripts.filter(isDemo);
-    const initial = sizeOf(appScripts);
-    const worker = gzipSync(readFileSync(join(outDir, 'mockServiceWorker.js'))).length;
-    const loaded = new Set(first.scripts.map((s) => s.path.replace(/^\//, '')));
-    const mainTabs = [...staticFiles(manifest, 'src/app/main/MainPage.tsx')]
-      .filter((file) => file.endsWith('.js') && !loaded.has(file))
-      .reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
-    await first.page.close();
-
-    // Second visit: the browser's cache and the service worker are warm.
-    const warm = await openLoginPage(context, baseUrl);
-    const page = warm.page;
+    const context = await phoneContext(browser);
+    // Once to install the demo back end's service worker, then with the browser's cache warm.
+    await (await openLoginPage(context, preview.baseUrl)).page.close();
+    const { page } = await openLoginPage(context, preview.baseUrl);
 
     await page.evaluate((answer) => {
       window.velquinDemo.forceAnswer('/em/emGroupList', { envelope: answer });
@@ -153,16 +146,17 @@ async function main() {
     await page.evaluate((count) => {
       window.velquinBench.listShown = window.velquinBench.when(() => window.velquinBench.rows() === count);
     }, rows.length);
+    const statistics = page.waitForResponse((response) => response.url().endsWith('/em/emGroupListStatistics'));
     await page.getByRole('textbox', { name: '手机号' }).fill(OWNER.phone);
-    await page.getByRole('textbox', { name: '密码' }).fill(OWNER.password);
+    await page.getByRole('textbox', { name: '密码', exact: true }).fill(OWNER.password);
     await page.getByRole('button', { name: '登录' }).click();
     const list = await page.evaluate(async () => {
       const shown = await window.velquinBench.listShown;
       return { shown, answered: window.velquinBench.answered('/em/emGroupList') };
     });
-    const listMs = list.shown - list.answered;
-    // Let the statistics request and the first paint settle before the search.
-    await page.waitForTimeout(1000);
+    // The search starts once the statistics have come and the page has done the work it keeps for idle time.
+    await statistics;
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 
     await page.getByRole('searchbox', { name: '搜索' }).fill(SEARCH);
     const search = await page.evaluate(async (count) => {
@@ -174,33 +168,75 @@ async function main() {
       const done = await shown;
       return { total: done - started, afterAnswer: done - bench.answered('/em/emGroupList') };
     }, found);
-
-    console.log('Velquin benchmark (production build, demo mode, headless Chromium at 375x812)');
-    console.log('');
-    console.log(`JavaScript before the login page shows: ${kb(initial)} gzipped in ${files(appScripts.length)}`);
-    console.log(`  target under ${TARGETS.initialKb} KB: ${verdict(initial / 1024, TARGETS.initialKb)}`);
-    for (const s of appScripts) console.log(`  ${s.path}  ${kb(gzipSync(s.body).length)}`);
-    console.log(`Main tabs and dashboard, loaded on demand: ${kb(mainTabs)} gzipped`);
-    console.log(
-      `Demo back end, not part of a real build: ${kb(sizeOf(demoScripts))} gzipped in ${files(demoScripts.length)}` +
-        ` + ${kb(worker)} service worker`,
-    );
-    console.log(`Time to the login page: ${ms(first.loginMs)} first visit, ${ms(warm.loginMs)} cached`);
-    console.log('  (both include starting the demo back end before the app)');
-    console.log('');
-    console.log(`Dashboard of ${rows.length} devices in ${Object.keys(envelope.data.data).length} groups:`);
-    console.log(
-      `  list rendered ${ms(listMs)} after the answer arrived (target under ${TARGETS.listMs} ms: ${verdict(listMs, TARGETS.listMs)})`,
-    );
-    console.log(
-      `  search "${SEARCH}" (${found} devices found): ${ms(search.afterAnswer)} after the answer arrived` +
-        ` (target under ${TARGETS.searchMs} ms: ${verdict(search.afterAnswer, TARGETS.searchMs)}),` +
-        ` ${ms(search.total)} from the submit with the demo back end's answer`,
-    );
+    await context.close();
+    return {
+      demoOnly,
+      workerBytes,
+      devices: rows.length,
+      groups: Object.keys(envelope.data.data).length,
+      found,
+      listMs: list.shown - list.answered,
+      search,
+    };
   } finally {
-    await browser?.close();
     preview?.stop();
     rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+function chunkLine(chunk, initial) {
+  const parts = foldersOf(chunk)
+    .slice(0, 3)
+    .map(({ folder, share }) => `${folder} ${(share * 100).toFixed(0)}%`)
+    .join(', ');
+  const when = initial ? 'before the login page; ' : '';
+  return `  ${kb(chunk.gzipBytes).padStart(9)}  ${chunkName(chunk).padEnd(14)}  ${chunk.file}  (${when}${parts})`;
+}
+
+async function main() {
+  const executablePath = ensureChromium();
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const real = await measureRealBuild(browser);
+    const dashboard = await measureDashboard(browser);
+    const initialBytes = gzipBytes(real.initial);
+    const signInBytes = gzipBytes(real.atSignIn);
+    const mainFolders = foldersOf(real.mainTab)
+      .filter((entry) => entry.own && entry.folder.startsWith('src/app/'))
+      .map((entry) => entry.folder);
+
+    console.log('Velquin benchmark (production builds, headless Chromium at 375x812)');
+    console.log('');
+    console.log('JavaScript chunks of a build for a real back end (VITE_DEMO=false), gzipped:');
+    const loadsFirst = (chunk) => real.initial.includes(chunk);
+    const ordered = [...real.chunks].sort((a, b) => loadsFirst(b) - loadsFirst(a) || b.gzipBytes - a.gzipBytes);
+    for (const chunk of ordered) console.log(chunkLine(chunk, loadsFirst(chunk)));
+    console.log(`JavaScript before the login page shows: ${kb(initialBytes)} gzipped in ${files(real.initial.length)}`);
+    console.log(`  limit ${LIMITS.initialKb} KB: ${verdict(initialBytes / 1024, LIMITS.initialKb)}`);
+    console.log(
+      `Main tabs' chunk (${mainFolders.join(', ')}), fetched at the sign-in: ${kb(signInBytes)} gzipped` +
+        ` in ${files(real.atSignIn.length)}`,
+    );
+    console.log(`  limit ${LIMITS.mainTabsKb} KB: ${verdict(signInBytes / 1024, LIMITS.mainTabsKb)}`);
+    console.log(`Time to the login page: ${ms(real.firstMs)} first visit, ${ms(real.cachedMs)} cached`);
+    console.log('');
+    console.log(
+      `Demo back end, only in the demo build: ${kb(gzipBytes(dashboard.demoOnly))} gzipped in` +
+        ` ${files(dashboard.demoOnly.length)} + ${kb(dashboard.workerBytes)} service worker`,
+    );
+    console.log(`Dashboard of ${dashboard.devices} devices in ${dashboard.groups} groups (demo build):`);
+    console.log(
+      `  list rendered ${ms(dashboard.listMs)} after the answer arrived` +
+        ` (target under ${TARGETS.listMs} ms: ${verdict(dashboard.listMs, TARGETS.listMs)})`,
+    );
+    console.log(
+      `  search "${SEARCH}" (${dashboard.found} devices found): ${ms(dashboard.search.afterAnswer)} after the answer` +
+        ` arrived (target under ${TARGETS.searchMs} ms: ${verdict(dashboard.search.afterAnswer, TARGETS.searchMs)}),` +
+        ` ${ms(dashboard.search.total)} from the submit with the demo back end's answer`,
+    );
+    if (initialBytes / 1024 > LIMITS.initialKb || signInBytes / 1024 > LIMITS.mainTabsKb) process.exitCode = 1;
+  } finally {
+    await browser.close();
   }
 }
 

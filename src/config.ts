@@ -6,8 +6,11 @@ function text(value: unknown): string {
 }
 
 export const settings = {
-  /** True when the app runs against the in-browser demo back end. */
-  demo: text(env.VITE_DEMO) === 'true',
+  /**
+   * True when the app runs against the in-browser demo back end. Code that must not reach a real build tests
+   * `import.meta.env.VITE_DEMO === 'true'` itself: the build replaces that by a constant and drops the branch.
+   */
+  demo: env.VITE_DEMO === 'true',
   /** The back end's API address (port 8080 in production). */
   apiBaseUrl: text(env.VITE_API_BASE_URL),
   /** The back end's device-service address (port 8081 in production). */

@@ -4,7 +4,6 @@ import './app/theme.css';
 import { createRoot } from 'react-dom/client';
 import { App, homeScreen } from './app/App';
 import { EndScreen } from './app/EndScreen';
-import { settings } from './config';
 import { Globals } from './core/session/Globals';
 import { PrefKeys, readPref } from './core/session/prefs';
 import { browserPlatform } from './platform/browserPlatform';
@@ -14,7 +13,8 @@ import { installPlatform } from './platform/platform';
 const root = createRoot(document.getElementById('root')!);
 
 async function initApp(): Promise<void> {
-  if (settings.demo) {
+  // Compared here, not through settings, so that a real build leaves the demo back end out altogether.
+  if (import.meta.env.VITE_DEMO === 'true') {
     const { startDemoBackend, resetDemoAndReload } = await import('../demo/browser');
     await startDemoBackend();
     registerDemoReset(resetDemoAndReload);
