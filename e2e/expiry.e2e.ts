@@ -59,11 +59,11 @@ describe('an expired sign-in', () => {
       await mine.account(TENANT).waitFor();
       await screenshot(page, `expiry-tenant-after-${path.split('/').pop()}`);
 
-      // Nothing of the owner is left to go back to.
+      // Back leads to the login page the tenant signed in on, never to the owner who left.
       await page.goBack();
+      await login.waitFor();
       await framesDrawn(page);
       expect(await screens(page).count()).toBe(1);
-      expect(await mine.account(TENANT).isVisible()).toBe(true);
       for (const address of ownerOnly) expect(await page.getByText(address, { exact: true }).count()).toBe(0);
       expect(await page.getByText(OWNER, { exact: true }).count()).toBe(0);
     },
