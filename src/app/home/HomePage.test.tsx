@@ -126,6 +126,26 @@ describe('the dashboard of an owner', () => {
   });
 });
 
+describe('an empty or failed list', () => {
+  it('says "暂无数据" when a search leaves nothing, and offers "重试" after a failed load', async () => {
+    const user = await openHome(OWNER);
+    const home = within(document.querySelector<HTMLElement>('.home-page')!);
+    const field = home.getByRole('searchbox', { name: '搜索' });
+    await user.type(field, 'meiyouzhegefangzi');
+    fireEvent.submit(field.closest('form')!);
+    expect(await home.findByText('暂无数据')).toBeInTheDocument();
+
+    await user.clear(field);
+    forceAnswer('/em/wmGroupList', { envelope: { code: 500, message: '查询失败', data: null, success: false } });
+    await user.click(home.getByRole('button', { name: '水表' }));
+    expect(await home.findByText('加载失败')).toBeInTheDocument();
+    answerGroups('/em/wmGroupList', { roomCount: 6, count: 5 });
+    await user.click(home.getByRole('button', { name: '重试' }));
+    expect(await home.findByText('阳光花园3栋-01')).toBeInTheDocument();
+    expect(home.queryByText('加载失败')).toBeNull();
+  });
+});
+
 describe('what each role sees', () => {
   it.each([
     ['a tenant', TENANT, 'resident', null, { statistics: false, filter: false, add: false }],
