@@ -2,6 +2,7 @@ import { browserExit } from './appExit';
 import { browserClipboard } from './clipboard';
 import { browserConnectivity } from './connectivity';
 import { browserLinks } from './links';
+import { browserLockSdk } from './lockSdk';
 import { browserMedia } from './media';
 import { browserPackageInfo } from './packageInfo';
 import { browserPermissions } from './permissions';
@@ -22,5 +23,6 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     links: browserLinks,
     permissions: browserPermissions,
     media: browserMedia,
+    lockSdk: browserLockSdk,
   };
 }
