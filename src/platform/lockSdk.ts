@@ -39,7 +39,7 @@ export interface LockSdk {
   ): void;
 }
 
-/** A browser reaches no lock: Web Bluetooth cannot speak the lock maker's protocol. */
+/** A browser reaches no lock: the lock maker's SDK is for phone apps only. */
 export const browserLockSdk: LockSdk = {
   isAvailable: false,
   startScan: () => undefined,
