@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isBleWmNo, isPriceFreeEmNo, isValveWmNo, isYdMeterNo } from './meterNumbers';
 
-describe.each([
+type Table = { test: (number: string) => boolean; cases: [string, boolean][] };
+
+describe.each<Table>([
   {
     test: isBleWmNo,
     cases: [
@@ -45,7 +47,7 @@ describe.each([
       ['', false],
     ],
   },
-] as const)('$test.name', ({ test, cases }) => {
+])('$test.name', ({ test, cases }) => {
   it.each(cases)('%s: %s', (number, expected) => {
     expect(test(number)).toBe(expected);
   });
