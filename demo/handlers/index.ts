@@ -2,6 +2,7 @@ import { controlHandler } from '../control';
 import { accountHandlers } from './account';
 import { coreHandlers } from './core';
 import { houseHandlers } from './houses';
+import { houseListHandlers } from './houseList';
 import { lockHandlers } from './locks';
 import { meterHandlers } from './meters';
 
@@ -10,6 +11,7 @@ export const handlers = [
   controlHandler,
   ...coreHandlers,
   ...houseHandlers,
+  ...houseListHandlers,
   ...meterHandlers,
   ...lockHandlers,
   ...accountHandlers,
