@@ -1,5 +1,6 @@
 import { browserExit } from './appExit';
 import { browserClipboard } from './clipboard';
+import { browserCodeScanner } from './codeScanner';
 import { browserConnectivity } from './connectivity';
 import { browserLinks } from './links';
 import { browserLockSdk } from './lockSdk';
@@ -24,5 +25,6 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     permissions: browserPermissions,
     media: browserMedia,
     lockSdk: browserLockSdk,
+    codeScanner: browserCodeScanner,
   };
 }

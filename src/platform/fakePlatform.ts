@@ -1,5 +1,6 @@
 import { FakeExit } from './appExit';
 import { FakeClipboard } from './clipboard';
+import { FakeCodeScanner } from './codeScanner';
 import { FakeConnectivity } from './connectivity';
 import { FakeLinks } from './links';
 import { FakeLockSdk } from './lockSdk';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   media: FakeMedia;
   lockSdk: FakeLockSdk;
+  codeScanner: FakeCodeScanner;
 }
 
 /** A complete fake set for tests, with a fresh in-memory preference store. */
@@ -41,5 +43,6 @@ export function fakePlatform(seed: Parameters<typeof fakePreferences>[0] = {}, v
     permissions: new FakePermissions(),
     media: new FakeMedia(),
     lockSdk: new FakeLockSdk(),
+    codeScanner: new FakeCodeScanner(),
   };
 }

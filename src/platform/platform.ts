@@ -1,5 +1,6 @@
 import type { AppExit } from './appExit';
 import type { Clipboard } from './clipboard';
+import type { CodeScanner } from './codeScanner';
 import type { Connectivity } from './connectivity';
 import type { LinkOpener } from './links';
 import type { LockSdk } from './lockSdk';
@@ -23,6 +24,7 @@ export interface Platform {
   permissions: Permissions;
   media: Media;
   lockSdk: LockSdk;
+  codeScanner: CodeScanner;
 }
 
 let current: Platform | null = null;
