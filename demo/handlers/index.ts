@@ -1,6 +1,7 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
 import { coreHandlers } from './core';
+import { houseEditHandlers } from './houseEdit';
 import { houseHandlers } from './houses';
 import { houseListHandlers } from './houseList';
 import { lockHandlers } from './locks';
@@ -12,6 +13,7 @@ export const handlers = [
   ...coreHandlers,
   ...houseHandlers,
   ...houseListHandlers,
+  ...houseEditHandlers,
   ...meterHandlers,
   ...lockHandlers,
   ...accountHandlers,
