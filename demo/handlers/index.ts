@@ -4,6 +4,7 @@ import { coreHandlers } from './core';
 import { houseEditHandlers } from './houseEdit';
 import { houseHandlers } from './houses';
 import { houseListHandlers } from './houseList';
+import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterHandlers } from './meters';
 
@@ -14,6 +15,7 @@ export const handlers = [
   ...houseHandlers,
   ...houseListHandlers,
   ...houseEditHandlers,
+  ...houseSaveHandlers,
   ...meterHandlers,
   ...lockHandlers,
   ...accountHandlers,
