@@ -1,7 +1,5 @@
 import { showColumnPicker, type ColumnPickerDelegate } from '../core/ui/ColumnPickerSheet';
-
-/** The layout's four counts in the order `suiteType` joins them. */
-const LAYOUT_WORDS = ['室', '厅', '卫', '厨'] as const;
+import { LAYOUT_WORDS } from './roomLayout';
 const LAYOUT_ROWS = 21;
 const ROOM_COUNT_ROWS = 25;
 
