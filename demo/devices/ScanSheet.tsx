@@ -18,8 +18,16 @@ function ScanSheet({ frame }: { frame: ModalFrame<string | null> }) {
       <div role="dialog" aria-label="模拟扫码">
         <h2 style={{ margin: '0 0 12px', fontSize: 17, textAlign: 'center' }}>模拟扫码</h2>
         <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginBottom: 12 }}>
-          <Input aria-label="扫到的内容" placeholder="输入扫到的内容" value={text} onChange={setText} clearable />
-          <Button color="primary" size="small" disabled={typed === ''} onClick={() => frame.close(typed)}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <Input aria-label="扫到的内容" placeholder="输入扫到的内容" value={text} onChange={setText} clearable />
+          </div>
+          <Button
+            color="primary"
+            size="small"
+            style={{ flexShrink: 0 }}
+            disabled={typed === ''}
+            onClick={() => frame.close(typed)}
+          >
             确定
           </Button>
         </div>

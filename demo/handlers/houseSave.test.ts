@@ -92,13 +92,27 @@ describe('saving a house with its rooms', () => {
     expect(db.devices.find((d) => d.idNumber === '202406010002')?.roomUid).toBe(roomsOf('h-0003')[3]!.uid);
   });
 
-  it('keeps a room its own meter number when the room is saved again', async () => {
-    const room = { uid: 'r-0103', roomNumber: '03', price: 1350, emId: '202306150103', emPrice: 1.5 };
+  it('keeps the meters and lock a room had, readings included, and takes the new settings', async () => {
+    const room = {
+      uid: 'r-0101',
+      roomNumber: '01',
+      price: 1850,
+      emId: '202306150101',
+      emPrice: 1.5,
+      wmId: '31020501',
+      wmPrice: 5,
+      lockerName: 'S31_8e0101',
+      lockerMac: 'E1:3C:7D:8E:01:01',
+      lockerData: 'demo-lockdata-8e0101',
+    };
+    const before = db.devices.filter((d) => d.roomUid === 'r-0101').map((d) => ({ ...d }));
     const house = { ...db.houses.find((h) => h.uid === 'h-0001'), roomVoList: [room] };
     expect(await save(OWNER, house, '/department/createDepartmentAndBindRoom')).toMatchObject({ success: true });
-    expect(db.devices.filter((d) => d.idNumber === '202306150103')).toEqual([
-      expect.objectContaining({ uid: 'em-0103', roomUid: 'r-0103', price: 1.5 }),
-    ]);
+    const after = db.devices.filter((d) => d.roomUid === 'r-0101');
+    expect(after.map((d) => [d.uid, d.idNumber, d.quantity, d.totalUse])).toEqual(
+      before.map((d) => [d.uid, d.idNumber, d.quantity, d.totalUse]),
+    );
+    expect(after.map((d) => d.price)).toEqual([1.5, 5, undefined]);
   });
 
   it.each<[string, string, Json, string, string?]>([

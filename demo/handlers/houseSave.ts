@@ -167,44 +167,53 @@ function houseFieldsOf(body: Json): HouseFields | null {
   };
 }
 
-/** Puts the device of a kind into the room: the bound one is updated in place, anything else replaced. */
-function fit(room: DemoRoom, kind: DeviceKind, device: DeviceFields, now: string): void {
+/**
+ * Puts a device of the kind into the room: the bound one that `matches` keeps its record and readings and only
+ * takes the new settings; anything else there gives way to a new device.
+ */
+function fit(
+  room: DemoRoom,
+  kind: DeviceKind,
+  matches: (device: DeviceFields) => boolean,
+  settings: Partial<DeviceFields>,
+  make: () => DeviceFields,
+  now: string,
+): void {
   const current = devicesOf(room)[kind] as DemoDevice | undefined;
-  const same = current && isBound(current) && current.idNumber === device.idNumber;
-  if (same) {
-    Object.assign(current, { ...device, uid: current.uid, createTime: current.createTime, updateTime: now });
+  if (current && isBound(current) && matches(current)) {
+    Object.assign(current, settings, { updateTime: now });
     return;
   }
   if (current) db.devices = db.devices.filter((d) => d !== current);
-  db.devices.push({ ...device, uid: nextId(kind), roomUid: room.uid, kind });
+  db.devices.push({ ...make(), ...settings, uid: nextId(kind), roomUid: room.uid, kind });
 }
 
 function fitDevices(room: DemoRoom, plan: RoomPlan, now: string): void {
-  const fields = { online: 'ON' as const, quantity: 0, createTime: now, updateTime: now };
+  const fitted = { online: 'ON' as const, quantity: 0, createTime: now, updateTime: now };
   if (plan.em) {
     const { idNumber, price, minCharge } = plan.em;
-    fit(room, 'em', electricMeter('', idNumber, { ...fields, price, minCharge }), now);
+    const make = () => electricMeter('', idNumber, fitted);
+    fit(room, 'em', (d) => d.idNumber === idNumber, { price, minCharge }, make, now);
   }
   if (plan.wm) {
     const { idNumber, price, minCharge, cutEm, cutWm } = plan.wm;
     const valve = isValveWmNo(idNumber);
-    const meter = waterMeter('', idNumber, {
-      ...fields,
-      price,
-      minCharge,
-      ctlType: valve ? 'ctl' : undefined,
-      moldCn: isBleWmNo(idNumber) ? '蓝牙水表' : valve ? '阀控水表' : '非阀控水表',
-      isBluetooth: isBleWmNo(idNumber) ? 1 : 0,
-      cutEm: cutEm ?? 'ignore',
-      cutWm: valve ? (cutWm ?? 'ignore') : 'ignore',
-    });
-    fit(room, 'wm', meter, now);
+    const bluetooth = isBleWmNo(idNumber);
+    const make = () =>
+      waterMeter('', idNumber, {
+        ...fitted,
+        ctlType: valve ? 'ctl' : undefined,
+        moldCn: bluetooth ? '蓝牙水表' : valve ? '阀控水表' : '非阀控水表',
+        isBluetooth: bluetooth ? 1 : 0,
+      });
+    const cuts = { cutEm: cutEm ?? 'ignore', cutWm: valve ? (cutWm ?? 'ignore') : 'ignore' };
+    fit(room, 'wm', (d) => d.idNumber === idNumber, { price, minCharge, ...cuts }, make, now);
   }
   if (plan.lock) {
     const { mac, name, lockData } = plan.lock;
-    // The lock maker numbers its locks; the demo derives the number from the lock's address.
-    const idNumber = String(parseInt(mac.replaceAll(':', '').slice(-6), 16));
-    fit(room, 'locker', doorLock('', idNumber, mac, { online: 'ON', name, lockData, createTime: now }), now);
+    // The lock maker numbers its locks; the demo derives a new lock's number from its address.
+    const make = () => doorLock('', String(parseInt(mac.replaceAll(':', '').slice(-6), 16)), mac, fitted);
+    fit(room, 'locker', (d) => d.mac === mac, { name, lockData }, make, now);
   }
 }
 
