@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Collapse, Radio, Space, Stepper } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Radio, Space, Stepper } from 'antd-mobile';
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { buildAppBar, buildInputRow, buildRoundButton } from '../core/ui/builders';
 import { buildFormGroup } from '../core/ui/builders/buildFormGroup';
 import { buildListState } from '../core/ui/builders/buildListState';
@@ -54,7 +55,9 @@ function row(title: ReactNode, content: ReactNode): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 45, marginBottom: 10 }}>
       <div style={label}>{title}</div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>{content}</div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
+        {content}
+      </div>
     </div>
   );
 }
@@ -85,9 +88,13 @@ function shortField(name: string, value: string, onChange: (text: string) => voi
 function radios(options: readonly string[], chosen: number, onChoose: (index: number) => void): ReactNode {
   return (
     <Radio.Group value={chosen} onChange={(value) => onChoose(Number(value))}>
-      <Space wrap style={{ '--gap-horizontal': '12px' } as CSSProperties}>
+      <Space wrap style={{ '--gap-horizontal': '10px' } as CSSProperties}>
         {options.map((option, index) => (
-          <Radio key={option} value={index} style={{ '--font-size': `${scaleFont(26)}px` } as CSSProperties}>
+          <Radio
+            key={option}
+            value={index}
+            style={{ '--font-size': `${scaleFont(26)}px`, '--icon-size': '18px', '--gap': '4px' } as CSSProperties}
+          >
             {option}
           </Radio>
         ))}
@@ -185,14 +192,35 @@ function HouseGroup({ controller }: { controller: DepartmentEditController }) {
   });
 }
 
+/** Opens collapsed. */
 function MoreGroup({ controller }: { controller: DepartmentEditController }) {
+  const [expanded, setExpanded] = useState(false);
   const { house, fields } = controller;
   const number = (field: NumberField, name: string) =>
     shortField(name, fields[field], (typed) => controller.editNumber(field, typed), 'decimal');
+  const Chevron = expanded ? UpOutline : DownOutline;
   return (
-    <section style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, overflow: 'hidden' }}>
-      <Collapse>
-        <Collapse.Panel key="more" title="更多信息">
+    <section
+      aria-label="更多信息"
+      style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '0 10px 4px' }}
+    >
+      <ThrottledButton
+        onTap={() => setExpanded(!expanded)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: 44,
+          fontSize: scaleFont(30),
+          fontWeight: 600,
+          color: AppColors.textDark,
+        }}
+      >
+        更多信息
+        <Chevron aria-hidden style={{ color: AppColors.textGrey }} />
+      </ThrottledButton>
+      {expanded && (
+        <>
           {row(
             '付款方式',
             radios(PAY_PERIODS, controller.payPeriodIndex, (i) => controller.choosePayPeriod(i)),
@@ -252,8 +280,8 @@ function MoreGroup({ controller }: { controller: DepartmentEditController }) {
           {(house.furnitures ?? []).map((entry, index) => (
             <FacilityRow key={`${entry.name ?? ''}-${index}`} controller={controller} entry={entry} />
           ))}
-        </Collapse.Panel>
-      </Collapse>
+        </>
+      )}
     </section>
   );
 }

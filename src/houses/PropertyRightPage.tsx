@@ -69,7 +69,7 @@ function PropertyRightView() {
         ),
       })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <section style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '10px 10px 0' }}>
+        <section style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: 10 }}>
           {buildInputRow({
             selector: true,
             label: '权属证明名称',

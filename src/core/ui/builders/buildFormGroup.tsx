@@ -13,7 +13,7 @@ export interface FormGroupOptions {
 /** A white card of form rows under its title; the card is a region named by the title. */
 export function buildFormGroup({ title, action, children }: FormGroupOptions): ReactElement {
   return (
-    <section aria-label={title} style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '0 10px' }}>
+    <section aria-label={title} style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '0 10px 4px' }}>
       <header
         style={{
           display: 'flex',
