@@ -66,6 +66,16 @@ describe('opening', () => {
     expect(department.roomVoList).toHaveLength(4);
   });
 
+  it('gives a house without a room list the rooms added to it, and nothing else', () => {
+    const department = house();
+    const { controller } = opened(department);
+    controller.setRoomCount(0);
+    expect(department.roomVoList).toBeUndefined();
+    controller.setRoomCount(2);
+    expect(department.roomVoList).toBe(controller.rooms);
+    expect(controller.rooms).toHaveLength(2);
+  });
+
   it('adds rooms up to the picked count and never removes any', () => {
     const { controller } = opened(house({ roomVoList: [named('A'), named('B'), named('C')] }));
     controller.setRoomCount(5);

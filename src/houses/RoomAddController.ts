@@ -56,6 +56,8 @@ export class RoomAddController extends Controller {
       showTimedToast('修改房间数不能小于已添加房间数！');
       return;
     }
+    // Rooms added to a house without a room list become its list, so that they outlast a step back to the house form.
+    if (count > this.rooms.length) this.department.roomVoList ??= this.rooms;
     while (this.rooms.length < count) this.rooms.push(new RoomModel());
     this.update();
   }
