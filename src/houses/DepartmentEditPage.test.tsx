@@ -91,6 +91,7 @@ describe('the house form', () => {
     await openMore(user);
     await user.click(await screen.findByText('2室 0厅 0卫 0厨'));
     fireEvent.click(await screen.findByRole('button', { name: '选择下一项：3室' }));
+    await screen.findByRole('button', { name: '当前选择的是：3室' });
     await settle();
     fireEvent.click(screen.getByText('完成'));
     expect(await screen.findByText('3室 0厅 0卫 0厨')).toBeInTheDocument();

@@ -78,6 +78,7 @@ describe('the sheets', () => {
     const chosen = showRoomCountPicker(4);
     expect(await current('4间')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '选择下一项：5间' }));
+    await current('5间');
     await settle();
     fireEvent.click(screen.getByText('完成'));
     await expect(chosen).resolves.toBe(5);
