@@ -23,6 +23,7 @@ const RULES = {
   readRoom: { managers: 'all', tenant: true, refusal: '无权查看' },
   readDevice: { managers: 'all', tenant: true, refusal: '无权查看' },
   addRoom: { managers: { flag: 'roomAdd' }, tenant: false, refusal: '无权限添加房源' },
+  deleteHouse: { managers: { flag: 'department' }, tenant: false, refusal: '无权操作' },
   readBill: { managers: { flag: 'bill' }, tenant: true, refusal: '无权查看' },
   readMessage: { managers: 'none', tenant: false, refusal: '无权查看' },
 } satisfies Record<string, Rule>;

@@ -2,16 +2,25 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearForced, forceAnswer, resetDemo } from './control';
 import { openDatabase } from './db/database';
+import { simulatedDevices } from './devices';
+import { installPlatform, platform } from '../src/platform/platform';
 
 /**
- * Starts the demo back end inside the page, with what the user changed in earlier visits, and exposes its
- * control to browser tests.
+ * Starts the demo back end inside the page, with what the user changed in earlier visits, puts the simulated
+ * devices in place of the browser's, and exposes their control and the back end's to browser tests.
  */
 export async function startDemoBackend(): Promise<void> {
   openDatabase(localStorage);
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
-  (window as unknown as { velquinDemo: unknown }).velquinDemo = { forceAnswer, clearForced, resetDemo };
+  const devices = simulatedDevices(platform());
+  installPlatform(devices.platform);
+  (window as unknown as { velquinDemo: unknown }).velquinDemo = {
+    forceAnswer,
+    clearForced,
+    resetDemo,
+    ...devices.control,
+  };
 }
 
 /** Back to the seed, and the app starts again from it. */

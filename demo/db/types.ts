@@ -29,6 +29,13 @@ export interface DemoHouse {
   suiteType: string;
   furnitures: { name: string; count: number }[];
   createTime: string;
+  /** The property-right certificate, under the keys the house record carries; absent when none was entered. */
+  propertyRightCa?: string;
+  propertyRightNo?: string;
+  propertyRightLocation?: string;
+  propertyRightQiuNo?: string;
+  propertyRightOwner?: string;
+  propertyRightImageList?: string[];
 }
 
 export interface DemoResident {

@@ -1,7 +1,10 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
 import { coreHandlers } from './core';
+import { houseEditHandlers } from './houseEdit';
 import { houseHandlers } from './houses';
+import { houseListHandlers } from './houseList';
+import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterHandlers } from './meters';
 
@@ -10,6 +13,9 @@ export const handlers = [
   controlHandler,
   ...coreHandlers,
   ...houseHandlers,
+  ...houseListHandlers,
+  ...houseEditHandlers,
+  ...houseSaveHandlers,
   ...meterHandlers,
   ...lockHandlers,
   ...accountHandlers,

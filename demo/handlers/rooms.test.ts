@@ -60,43 +60,6 @@ describe('room and device details', () => {
 });
 
 describe('house lists', () => {
-  const groups = async (query = '') =>
-    (await call('GET', `/department/departmentGroupListAll${query}`, await signIn(OWNER))).data as Record<
-      string,
-      Json[]
-    >;
-  const departs = (answer: Record<string, Json[]>) =>
-    Object.values(answer)
-      .flat()
-      .map((house) => house.depart);
-
-  it('lists every house of the owner by estate, rooms not yet created included', async () => {
-    const answer = await groups();
-    expect(Object.keys(answer)).toEqual(['阳光花园', '万科城市花园', '锦绣江南']);
-    const jinxiu = answer['锦绣江南'][0].roomVoList as Json[];
-    expect(jinxiu.map((room) => [room.roomNumber, room.created])).toEqual([
-      ['A', 1],
-      ['B', 1],
-      ['C', 0],
-    ]);
-  });
-
-  it.each([
-    ['?likeStr=万科', ['万科城市花园7栋1单元1203室']],
-    ['?likeStr=王芳', ['阳光花园3栋2单元501室']],
-    ['?province=浙江省&city=杭州市&distinct=西湖区', ['锦绣江南2栋3单元602室']],
-    ['?province=广东省&city=深圳市&distinct=null', ['阳光花园3栋2单元501室', '万科城市花园7栋1单元1203室']],
-    ['?residentIn=0', ['阳光花园3栋2单元501室', '锦绣江南2栋3单元602室']],
-    ['?residentIn=1&likeStr=', ['阳光花园3栋2单元501室', '万科城市花园7栋1单元1203室', '锦绣江南2栋3单元602室']],
-  ])('filters by %s', async (query, expected) => {
-    expect(departs(await groups(query))).toEqual(expected);
-  });
-
-  it('sorts ascending and descending', async () => {
-    const up = departs(await groups('?sort=0'));
-    expect(departs(await groups('?sort=1'))).toEqual([...up].reverse());
-  });
-
   it('gives a tenant his rented rooms and no houses; an owner rents none', async () => {
     const tenant = await signIn(TENANT);
     const rooms = (await call('GET', '/department/myRoomList', tenant)).data as Json[];

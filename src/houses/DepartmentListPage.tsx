@@ -1,11 +1,21 @@
+import { useState, type CSSProperties } from 'react';
+import { SearchBar } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
+import type { RoomModel } from '../core/models/RoomModel';
 import { buildAppBar } from '../core/ui/builders';
 import { buildListState } from '../core/ui/builders/buildListState';
+import { ThrottledButton } from '../core/ui/ThrottledButton';
+import { TapGate } from '../core/ui/tapGate';
 import { AppColors } from '../core/util/colors';
-import { scaleFont } from '../core/util/screen';
-import { registry, useController, type Screen } from '../platform/screen';
+import { scaleFont, screenWidth } from '../core/util/screen';
+import { navigator, registry, useController, type Screen } from '../platform/screen';
+import { showRegionPicker } from '../regions/showRegionPicker';
+import { DepartmentEditPage } from './DepartmentEditPage';
+import { DepartmentGroupView, type HouseTaps } from './DepartmentGroupView';
 import { DepartmentListController } from './DepartmentListController';
 import type { DepartmentModel } from './DepartmentModel';
-import { listCard, listRow } from './listStyles';
+import { HouseFilterBar } from './HouseFilterBar';
+import { RoomInfoPage } from './RoomInfoPage';
 
 /** The houses tab "房源". Constructing it registers the list's controller (a registered one stays). */
 export class DepartmentListPage implements Screen {
@@ -16,19 +26,66 @@ export class DepartmentListPage implements Screen {
   }
 }
 
+/** Opens a screen from the list; the list reloads when it closes and `reloadOn` accepts its result. */
+async function openFromList(
+  controller: DepartmentListController,
+  screen: Screen,
+  args: Record<string, unknown> | undefined,
+  reloadOn: (result: unknown) => boolean = () => true,
+): Promise<void> {
+  const result = await navigator.push(screen, { arguments: args });
+  if (reloadOn(result) && !controller.closed) void controller.loadGroups();
+}
+
+function listTaps(controller: DepartmentListController): HouseTaps {
+  return {
+    onHouseTap: (house: DepartmentModel) =>
+      void openFromList(controller, new DepartmentEditPage(), { department: house }),
+    onRoomTap: (house: DepartmentModel, room: RoomModel) => {
+      if (room.created === 1) {
+        room.houseUid = house.uid;
+        void openFromList(controller, new RoomInfoPage(), { room });
+      } else {
+        void openFromList(controller, new DepartmentEditPage(), { department: house });
+      }
+    },
+    tileColor: (room: RoomModel) => controller.roomTileColor(room),
+  };
+}
+
 function DepartmentListView() {
   const controller = useController(() => new DepartmentListController());
+  const [addGate] = useState(() => new TapGate());
+  // A house added on the add road shows at once: a list left as it was would offer to add it again.
+  const openAdd = () =>
+    addGate.pass(() => void openFromList(controller, new DepartmentEditPage(), undefined, (result) => result === true));
+  const onFilterCustom = async (menuIndex: number) => {
+    if (menuIndex !== 0) return;
+    controller.onRegionPicked(await showRegionPicker());
+  };
+  const taps = listTaps(controller);
   return (
     <>
-      {buildAppBar('房源', { leading: null })}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      {buildAppBar('房源', {
+        leading: null,
+        titleView: <RentTypeTabs controller={controller} />,
+        actions: (
+          <button type="button" aria-label="添加房源" style={plusButton} onClick={openAdd}>
+            <AddOutline aria-hidden style={{ fontSize: 24 }} />
+          </button>
+        ),
+      })}
+      <div style={{ padding: '8px 12px', background: '#FFFFFF' }}>
+        <SearchBar placeholder="搜索房源" onSearch={(text) => controller.onSearch(text)} />
+      </div>
+      <HouseFilterBar
+        filter={controller.filter}
+        onCustom={(menuIndex) => void onFilterCustom(menuIndex)}
+        onChanged={(menuIndex, params) => controller.onFilterChanged(menuIndex, params)}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller.groups.map((group, index) => (
-          <section key={index} style={listCard} aria-label={group.name ?? ''}>
-            <div style={{ fontSize: scaleFont(30), fontWeight: 600, color: AppColors.primary }}>{group.name ?? ''}</div>
-            {group.departments.map((house, i) => (
-              <HouseRow key={house.uid ?? i} house={house} />
-            ))}
-          </section>
+          <DepartmentGroupView key={index} group={group} taps={taps} />
         ))}
         {buildListState({
           status: controller.groupsStatus,
@@ -40,11 +97,48 @@ function DepartmentListView() {
   );
 }
 
-function HouseRow({ house }: { house: DepartmentModel }) {
+const plusButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: '#FFFFFF',
+  cursor: 'pointer',
+};
+
+/** "合租", "整租", "整栋": the highlighted one filled in the brand colour; the middle one framed at its sides only. */
+function RentTypeTabs({ controller }: { controller: DepartmentListController }) {
+  const width = (screenWidth() - 140) / 3;
   return (
-    <div style={listRow()}>
-      <span>{house.depart ?? ''}</span>
-      <span style={{ color: AppColors.textGrey }}>{`${house.roomVoList?.length ?? 0}间`}</span>
+    <div style={{ display: 'flex', height: 40, alignItems: 'stretch' }}>
+      {controller.rentTypes.map((title, index) => {
+        const selected = index === controller.selectedRentType;
+        const border = `1px solid ${selected ? '#FFFFFF' : AppColors.primary}`;
+        const sides: CSSProperties = index === 1 ? { borderLeft: border, borderRight: border } : { border };
+        return (
+          <ThrottledButton
+            key={title}
+            style={{
+              ...sides,
+              width,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: scaleFont(30),
+              background: selected ? AppColors.primary : '#FFFFFF',
+              color: selected ? '#FFFFFF' : AppColors.primary,
+            }}
+            onTap={() => controller.onRentTypeTap(index)}
+          >
+            {title}
+          </ThrottledButton>
+        );
+      })}
     </div>
   );
 }

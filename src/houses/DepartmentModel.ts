@@ -1,6 +1,7 @@
 import { defineModel, reader } from '../core/models/defineModel';
 import { int, modelList, num, text, textList } from '../core/models/fields';
 import { RoomModel } from '../core/models/RoomModel';
+import type { RegionSelection } from '../regions/RegionSelection';
 
 /** One public facility of a house. */
 export class FurnitureModel extends defineModel({
@@ -66,4 +67,14 @@ export class DepartmentGroup {
     readonly name: string | null,
     readonly departments: DepartmentModel[],
   ) {}
+}
+
+/** The house list's query: the search text, a picked region and the status and sort choices of its filter bar. */
+export class DepartmentFilter {
+  likeStr: string | null = null;
+  region: RegionSelection | null = null;
+  /** "1" occupied, "0" vacant; null or empty for either. */
+  residentIn: string | null = null;
+  /** "0" ascending, "1" descending; null or empty for the back end's order. */
+  sort: string | null = null;
 }

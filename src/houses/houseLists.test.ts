@@ -7,7 +7,9 @@ import { eventBus, EventKeys, initEventBus } from '../core/session/EventBus';
 import { overlayItem, resetOverlay } from '../core/ui/overlay';
 import { navigator, registry } from '../platform/screen';
 import { freshApp } from '../test/platform';
-import { DepartmentListController, HOUSE_GROUPS_PATH } from './DepartmentListController';
+import { RoomModel } from '../core/models/RoomModel';
+import { RegionSelection } from '../regions/RegionSelection';
+import { DepartmentListController, HOUSE_GROUPS_PATH, roomTileLines } from './DepartmentListController';
 import { MY_ROOMS_PATH, MyRoomListController } from './MyRoomListController';
 
 const blank = { render: () => null };
@@ -149,5 +151,121 @@ describe('the tenant room list', () => {
     forceAnswer(MY_ROOMS_PATH, envelope(null));
     await controller.loadRooms();
     expect(controller.rooms).toEqual([]);
+  });
+});
+
+describe('the house list query', () => {
+  beforeEach(() => signedIn(OWNER));
+
+  /** The keys and values of the latest list request, in the order they were sent. */
+  const lastQuery = () => [...new URL(`http://x${seen.at(-1)!.split(' ')[1]}`).searchParams.entries()];
+
+  const region = (fields: Partial<RegionSelection>) => new RegionSelection(fields);
+  const NANSHAN = region({ province: '广东省', city: '深圳市', district: '南山区' });
+
+  it.each<[string, (c: DepartmentListController) => void, string[][]]>([
+    ['nothing chosen', (c) => void c.loadGroups(), []],
+    ['a rent-type tab', (c) => c.onRentTypeTap(2), []],
+    ['a search', (c) => c.onSearch('万科'), [['likeStr', '万科']]],
+    [
+      'an emptied search',
+      (c) => {
+        c.onSearch('万科');
+        c.onSearch('');
+      },
+      [],
+    ],
+    ['a region without a province', (c) => c.onRegionPicked(region({ province: '', city: '深圳市' })), []],
+    [
+      'a region after a search',
+      (c) => {
+        c.filter.likeStr = '花园';
+        c.onRegionPicked(NANSHAN);
+      },
+      [
+        ['likeStr', '花园'],
+        ['province', '广东省'],
+        ['city', '深圳市'],
+        ['distinct', '南山区'],
+      ],
+    ],
+    [
+      'a region without city and district',
+      (c) => c.onRegionPicked(region({ province: '北京市' })),
+      [
+        ['province', '北京市'],
+        ['city', ''],
+        ['distinct', ''],
+      ],
+    ],
+    ['a status', (c) => c.onFilterChanged(2, { residentIn: '1' }), [['residentIn', '1']]],
+    [
+      'a status put back to 不限',
+      (c) => {
+        c.onFilterChanged(2, { residentIn: '1' });
+        c.onFilterChanged(2, { residentIn: '' });
+      },
+      [],
+    ],
+    [
+      'a sort after a status',
+      (c) => {
+        c.onFilterChanged(2, { residentIn: '0' });
+        c.onFilterChanged(3, { sort: '1' });
+      },
+      [
+        ['residentIn', '0'],
+        ['sort', '1'],
+      ],
+    ],
+    ['a sort without its entry', (c) => c.onFilterChanged(3, {}), []],
+  ])('sends the query keys of %s in order', async (_case, act, query) => {
+    const controller = open(new DepartmentListController());
+    act(controller);
+    await expect.poll(() => controller.groupsStatus).toBe('done');
+    expect(lastQuery()).toEqual(query);
+  });
+
+  it('sends the same query on every rent-type tab', async () => {
+    const controller = open(new DepartmentListController());
+    controller.onSearch('阳光');
+    for (const tab of [1, 2, 0]) controller.onRentTypeTap(tab);
+    await expect.poll(() => seen.length).toBe(4);
+    expect(new Set(seen)).toEqual(new Set([`GET ${HOUSE_GROUPS_PATH}?likeStr=${encodeURIComponent('阳光')}`]));
+    expect(controller.selectedRentType).toBe(0);
+  });
+});
+
+describe('the room tiles', () => {
+  const room = (json: Record<string, unknown>) => RoomModel.fromJson(json);
+
+  it.each([
+    ['not created', { state: 'idle' }, '#C6C6C6'],
+    ['created 0', { created: 0, state: 'rented' }, '#C6C6C6'],
+    ['vacant', { created: 1, state: 'idle' }, '#F36C2126'],
+    ['let', { created: 1, state: 'rented' }, '#0F40F53D'],
+    ['of no known state', { created: 1 }, '#FFFFFF'],
+  ])('colours a room %s', (_case, json, color) => {
+    expect(new DepartmentListController().roomTileColor(room(json))).toBe(color);
+  });
+
+  it.each([
+    [
+      'a let room whose tenant is not recorded',
+      { roomNumber: '01', created: 1, state: 'rented', price: 1200, residentUid: '' },
+      { roomNumber: '01', residentName: '', notCreated: false, rent: '1200元/月', occupancy: '未入住' },
+    ],
+    [
+      'an occupied room with a rent in cents',
+      { roomNumber: 'A', created: 1, price: 1500.5, residentUid: 'u-1', residentName: '张伟' },
+      { roomNumber: 'A', residentName: '张伟', notCreated: false, rent: '1500.5元/月', occupancy: '已入住' },
+    ],
+    [
+      'a room not created, without rent',
+      {},
+      { roomNumber: '', residentName: '', notCreated: true, rent: '', occupancy: '未入住' },
+    ],
+  ])('writes the lines of %s', (_case, json, lines) => {
+    expect(roomTileLines(room(json))).toEqual(lines);
   });
 });

@@ -1,7 +1,9 @@
 import { browserExit } from './appExit';
 import { browserClipboard } from './clipboard';
+import { browserCodeScanner } from './codeScanner';
 import { browserConnectivity } from './connectivity';
 import { browserLinks } from './links';
+import { browserLockSdk } from './lockSdk';
 import { browserMedia } from './media';
 import { browserPackageInfo } from './packageInfo';
 import { browserPermissions } from './permissions';
@@ -22,5 +24,7 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     links: browserLinks,
     permissions: browserPermissions,
     media: browserMedia,
+    lockSdk: browserLockSdk,
+    codeScanner: browserCodeScanner,
   };
 }

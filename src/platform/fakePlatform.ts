@@ -1,7 +1,9 @@
 import { FakeExit } from './appExit';
 import { FakeClipboard } from './clipboard';
+import { FakeCodeScanner } from './codeScanner';
 import { FakeConnectivity } from './connectivity';
 import { FakeLinks } from './links';
+import { FakeLockSdk } from './lockSdk';
 import { FakeMedia } from './media';
 import { fakePackageInfo } from './packageInfo';
 import { FakePermissions } from './permissions';
@@ -21,6 +23,8 @@ export interface FakePlatform extends Platform {
   links: FakeLinks;
   permissions: FakePermissions;
   media: FakeMedia;
+  lockSdk: FakeLockSdk;
+  codeScanner: FakeCodeScanner;
 }
 
 /** A complete fake set for tests, with a fresh in-memory preference store. */
@@ -38,5 +42,7 @@ export function fakePlatform(seed: Parameters<typeof fakePreferences>[0] = {}, v
     links: new FakeLinks(),
     permissions: new FakePermissions(),
     media: new FakeMedia(),
+    lockSdk: new FakeLockSdk(),
+    codeScanner: new FakeCodeScanner(),
   };
 }

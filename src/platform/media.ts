@@ -29,6 +29,11 @@ export interface Media {
   takePhoto(): Promise<MediaAsset | null>;
   /** Opens the photo gallery for one picture; null when it was closed without a choice. */
   pickFromGallery(): Promise<MediaAsset | null>;
+  /**
+   * Opens the photo gallery for any number of pictures, with the chooser's own camera entry where the
+   * device has one; the empty list when it was closed without a choice. Callers cap the number.
+   */
+  pickManyFromGallery(): Promise<MediaAsset[]>;
   codec: ImageCodec;
 }
 
@@ -104,22 +109,23 @@ export const browserImageCodec: ImageCodec = {
 };
 
 /**
- * Opens the browser's file chooser. It must be called straight from a tap, since browsers only open
- * the chooser on a user gesture. Resolves with the chosen file, or null on "cancel".
+ * Opens the browser's file chooser for pictures. It must be called straight from a tap, since browsers only
+ * open the chooser on a user gesture. Resolves with the chosen files, none on "cancel".
  */
-function chooseFile(capture: boolean): Promise<File | null> {
+function chooseFiles(options: { capture?: boolean; multiple?: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.multiple = options.multiple === true;
     input.style.display = 'none';
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
+    input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
     // Some browsers only open the chooser of an input that is in the document.
     document.body.append(input);
     input.click();
@@ -128,12 +134,16 @@ function chooseFile(capture: boolean): Promise<File | null> {
 
 export const browserMedia: Media = {
   takePhoto: async () => {
-    const file = await chooseFile(true);
+    const [file] = await chooseFiles({ capture: true });
     return file ? fileAsset(file, browserImageCodec) : null;
   },
   pickFromGallery: async () => {
-    const file = await chooseFile(false);
+    const [file] = await chooseFiles({});
     return file ? fileAsset(file, browserImageCodec) : null;
+  },
+  pickManyFromGallery: async () => {
+    const files = await chooseFiles({ multiple: true });
+    return files.map((file) => fileAsset(file, browserImageCodec));
   },
   codec: browserImageCodec,
 };
@@ -195,7 +205,9 @@ export function fakeAsset(
 export class FakeMedia implements Media {
   readonly cameraAnswers: (MediaAsset | null)[] = [];
   readonly galleryAnswers: (MediaAsset | null)[] = [];
-  readonly opened: ('camera' | 'gallery')[] = [];
+  /** The answers of the gallery's multiple choice. */
+  readonly galleryListAnswers: MediaAsset[][] = [];
+  readonly opened: ('camera' | 'gallery' | 'galleryMany')[] = [];
   codec = new FakeImageCodec();
 
   async takePhoto() {
@@ -206,5 +218,10 @@ export class FakeMedia implements Media {
   async pickFromGallery() {
     this.opened.push('gallery');
     return this.galleryAnswers.shift() ?? null;
+  }
+
+  async pickManyFromGallery() {
+    this.opened.push('galleryMany');
+    return this.galleryListAnswers.shift() ?? [];
   }
 }

@@ -1,7 +1,9 @@
 import type { AppExit } from './appExit';
 import type { Clipboard } from './clipboard';
+import type { CodeScanner } from './codeScanner';
 import type { Connectivity } from './connectivity';
 import type { LinkOpener } from './links';
+import type { LockSdk } from './lockSdk';
 import type { Media } from './media';
 import type { PackageInfoSource } from './packageInfo';
 import type { Permissions } from './permissions';
@@ -21,6 +23,8 @@ export interface Platform {
   links: LinkOpener;
   permissions: Permissions;
   media: Media;
+  lockSdk: LockSdk;
+  codeScanner: CodeScanner;
 }
 
 let current: Platform | null = null;

@@ -102,7 +102,8 @@ describe('the dashboard of an owner', () => {
     await user.click(screen.getByRole('button', { name: '门锁' }));
     await waitFor(() => expect(screen.queryByLabelText('本月统计')).toBeNull());
     expect([...rowOf('阳光花园3栋-02').children].map((cell) => cell.textContent)).toEqual(['阳光花园3栋-02', '未入住']);
-    const menus = document.querySelectorAll('.adm-dropdown-item');
+    // The house tab, mounted beside the dashboard, has a filter bar of its own.
+    const menus = document.querySelector('.home-page')!.querySelectorAll('.adm-dropdown-item');
     expect([...menus].map((menu) => menu.textContent)).toEqual(['绑定状态', '入住状态', '']);
     await user.click(menus[2]!);
     expect(document.querySelector('.adm-dropdown-open')).toBeNull();
@@ -157,7 +158,7 @@ describe('what each role sees', () => {
     await openHome(phone, { SsoPerms: role });
     expect({
       statistics: screen.queryByLabelText('本月统计') !== null,
-      filter: document.querySelector('.adm-dropdown') !== null,
+      filter: document.querySelector('.home-page .adm-dropdown') !== null,
       add: screen.queryByRole('button', { name: '添加' }) !== null,
     }).toEqual(expected);
   });

@@ -1,10 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import { fakeAsset } from '../../platform/media';
+import { fakeAsset, type MediaAsset } from '../../platform/media';
 import { installPlatform } from '../../platform/platform';
 import type { UploadFile } from '../net/UploadFile';
-import { compressImage, jpegQuality, PHOTO_UNREADABLE, scaledSize, uploadPickedPhoto } from './MediaHelpers';
-import { overlayItem, resetOverlay, showToast } from './overlay';
+import {
+  compressImage,
+  jpegQuality,
+  PHOTO_UNREADABLE,
+  pickGalleryPhotos,
+  PICTURES_ONLY,
+  scaledSize,
+  uploadPickedPhoto,
+  uploadPickedPhotos,
+} from './MediaHelpers';
+import { overlayItem, resetOverlay, showToast, timedToastList } from './overlay';
 
 const MIB = 1024 * 1024;
 
@@ -121,5 +130,65 @@ describe('uploadPickedPhoto', () => {
       await showToast('服务器异常，请稍后重试！');
     });
     expect(overlayItem()).toMatchObject({ kind: 'toast', text: '服务器异常，请稍后重试！' });
+  });
+});
+
+describe('pickGalleryPhotos', () => {
+  const pictures = (count: number) => Array.from({ length: count }, (_, i) => fakeAsset(photo(100, `${i}.png`)));
+  const video = fakeAsset(new File(['v'], 'clip.mp4', { type: 'video/mp4' }));
+
+  it.each([
+    ['28 pictures as they are', pictures(28), 28, []],
+    ['the first 28 of 30', pictures(30), 28, ['最多选择28张照片']],
+    ['pictures only', [video, ...pictures(2)], 2, [PICTURES_ONLY]],
+    ['nothing when the gallery closes without a choice', [], 0, []],
+  ])('keeps %s', async (_case, chosen, kept, messages) => {
+    fake.media.galleryListAnswers.push(chosen);
+    const picked = await pickGalleryPhotos(28);
+    expect(picked.map((asset) => asset.title)).toEqual(
+      chosen
+        .filter((asset) => asset.kind === 'image')
+        .map((asset) => asset.title)
+        .slice(0, kept),
+    );
+    expect(timedToastList().map((toast) => toast.text)).toEqual(messages);
+  });
+});
+
+describe('uploadPickedPhotos', () => {
+  it('sends the photos it can read, in order, under the overlay from the start, and then says what it left out', async () => {
+    fake.media.codec.size = null;
+    const assets = [
+      fakeAsset(photo(100, 'a.png')),
+      fakeAsset(null),
+      fakeAsset(photo(2 * MIB)),
+      fakeAsset(photo(200, 'b.png')),
+    ];
+    const sent: string[] = [];
+    const uploading = uploadPickedPhotos(assets, '照片上传中。。。', async (files) => {
+      sent.push(...files.map((file) => file.path));
+      return ['https://oss.test/a.png', 'https://oss.test/b.png'];
+    });
+    expect(overlayItem()).toMatchObject({ kind: 'busy', text: '照片上传中。。。' });
+    await expect(uploading).resolves.toEqual(['https://oss.test/a.png', 'https://oss.test/b.png']);
+    expect(sent).toEqual(['a.png', 'b.png']);
+    expect(overlayItem()).toMatchObject({ kind: 'toast', text: PHOTO_UNREADABLE });
+  });
+
+  it.each<[string, () => MediaAsset[], (files: UploadFile[]) => Promise<unknown>, number]>([
+    ['nothing is left to send', () => [fakeAsset(null)], async () => 'sent', 0],
+    [
+      'the upload throws',
+      () => [fakeAsset(photo(100))],
+      async () => {
+        throw new Error('offline');
+      },
+      1,
+    ],
+  ])('takes the overlay down when %s', async (_case, assets, upload, calls) => {
+    const spy = vi.fn(upload);
+    await uploadPickedPhotos(assets(), '照片上传中。。。', spy).catch(() => 'failed');
+    expect(overlayItem()?.kind).not.toBe('busy');
+    expect(spy).toHaveBeenCalledTimes(calls);
   });
 });

@@ -2,7 +2,7 @@ import { platform } from '../../platform/platform';
 import type { MediaAsset } from '../../platform/media';
 import type { UploadFile } from '../net/UploadFile';
 import { logDebug } from '../util/log';
-import { dismissLoading, overlayItem, showLoading, showToast } from './overlay';
+import { dismissLoading, overlayItem, showLoading, showTimedToast, showToast } from './overlay';
 
 const MIB = 1024 * 1024;
 /** Photos up to this length go to the back end as they are. */
@@ -14,6 +14,8 @@ const MAX_ATTEMPTS = 5;
 
 /** Shown when a picked photo is left out because it cannot be read or re-encoded. */
 export const PHOTO_UNREADABLE = '图片无法读取，已跳过';
+/** Shown when what was picked in the gallery held other files than pictures. */
+export const PICTURES_ONLY = '只能选择图片，其他文件已跳过';
 
 /** The JPEG quality for a photo of `length` bytes, falling with the size; null when it goes as it is. */
 export function jpegQuality(length: number): number | null {
@@ -51,6 +53,18 @@ async function reencode(file: File, quality: number): Promise<File | null> {
   }
 }
 
+/** `compressImage` without its message: null for a photo that cannot be read or re-encoded. */
+async function shrink(file: File): Promise<File | null> {
+  const quality = jpegQuality(file.size);
+  if (quality === null) return file;
+  try {
+    return await reencode(file, quality);
+  } catch (error) {
+    logDebug(`compressImage failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+    return null;
+  }
+}
+
 /**
  * Makes a photo small enough to upload: up to 0.8 MiB it is the file itself, above that a new JPEG
  * named after the current milliseconds. A photo that cannot be read or re-encoded gives null with a
@@ -58,21 +72,18 @@ async function reencode(file: File, quality: number): Promise<File | null> {
  * loading overlay is never left up by it.
  */
 export async function compressImage(file: File): Promise<File | null> {
-  const quality = jpegQuality(file.size);
-  if (quality === null) return file;
-  let result: File | null = null;
-  try {
-    result = await reencode(file, quality);
-  } catch (error) {
-    logDebug(`compressImage failed: ${error instanceof Error ? error.name : 'unknown error'}`);
-  }
+  const result = await shrink(file);
   if (!result) void showToast(PHOTO_UNREADABLE);
   return result;
 }
 
+function readFile(asset: MediaAsset): Promise<File | null> {
+  return asset.file().catch(() => null);
+}
+
 /** The full-size file of a picked asset; null, with the same message, when it can no longer be read. */
 export async function pickedFile(asset: MediaAsset): Promise<File | null> {
-  const file = await asset.file().catch(() => null);
+  const file = await readFile(asset);
   if (!file) void showToast(PHOTO_UNREADABLE);
   return file;
 }
@@ -101,5 +112,50 @@ export async function uploadPickedPhoto<T>(
     return await upload(toUploadFile(compressed));
   } finally {
     if (overlayItem() === busy) await dismissLoading();
+  }
+}
+
+/**
+ * Pictures chosen in the gallery, at most `limit`: more keeps the first `limit` with a message, and files
+ * that are not pictures are left out with one. Must be called from a tap, as the gallery opens only then.
+ */
+export async function pickGalleryPhotos(limit: number): Promise<MediaAsset[]> {
+  const picked = await platform()
+    .media.pickManyFromGallery()
+    .catch(() => {
+      logDebug('pickGalleryPhotos: the gallery failed');
+      return [];
+    });
+  const pictures = picked.filter((asset) => asset.kind === 'image');
+  if (pictures.length < picked.length) showTimedToast(PICTURES_ONLY);
+  if (pictures.length > limit) showTimedToast(`最多选择${limit}张照片`);
+  return pictures.slice(0, limit);
+}
+
+/**
+ * The road of several picked photos to the back end in one upload, under the loading overlay with `status`
+ * from the start: each is read and compressed, those that cannot be are left out (one message once the
+ * overlay is down), and nothing is sent when none is left. Null when nothing was sent. The overlay comes
+ * down however the upload ends, unless the upload already replaced it by a message of its own.
+ */
+export async function uploadPickedPhotos<T>(
+  assets: readonly MediaAsset[],
+  status: string,
+  upload: (files: UploadFile[]) => Promise<T>,
+): Promise<T | null> {
+  await showLoading({ status });
+  const busy = overlayItem();
+  const files: UploadFile[] = [];
+  try {
+    // One at a time: a photo being re-encoded holds its whole decoded picture in memory.
+    for (const asset of assets) {
+      const file = await readFile(asset);
+      const compressed = file && (await shrink(file));
+      if (compressed) files.push(toUploadFile(compressed));
+    }
+    return files.length > 0 ? await upload(files) : null;
+  } finally {
+    if (overlayItem() === busy) await dismissLoading();
+    if (files.length < assets.length) void showToast(PHOTO_UNREADABLE);
   }
 }

@@ -4,3 +4,9 @@ const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function isNumberText(text: string): boolean {
   return NUMBER_TEXT.test(text);
 }
+
+/** A number typed into a field, the blanks around it ignored; undefined for a text that is none (the empty text too). */
+export function typedNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return isNumberText(trimmed) ? Number(trimmed) : undefined;
+}

@@ -7,14 +7,26 @@ import { navigator } from './navigator';
  */
 export function connectBrowserHistory(win: Window = window): () => void {
   let ignoredPops = 0;
+  // The pops of one turn step back together: a step per pop would show the dialogs' back guard the entries
+  // in between, each of which it takes for a screen left one step high, and it would step back once more.
+  let pendingSteps = 0;
+  const stepBack = () => {
+    if (pendingSteps === 0) return;
+    ignoredPops += 1;
+    win.history.go(-pendingSteps);
+    pendingSteps = 0;
+  };
   win.history.replaceState({ velquinDepth: 1 }, '');
 
   navigator.onDepthChange = (depth, kind) => {
+    if (kind === 'pop') {
+      pendingSteps += 1;
+      if (pendingSteps === 1) queueMicrotask(stepBack);
+      return;
+    }
+    stepBack();
     if (kind === 'push') {
       win.history.pushState({ velquinDepth: depth }, '');
-    } else if (kind === 'pop') {
-      ignoredPops += 1;
-      win.history.back();
     } else {
       win.history.replaceState({ velquinDepth: depth }, '');
     }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator } from '../../../platform/screen';
+import { navigator, type Route } from '../../../platform/screen';
 import { guardBack } from './backGuard';
 
 /** What a dialog's view gets from the host. */
@@ -16,6 +16,21 @@ export interface ModalFrame<T> {
   close(result: T, first?: () => void): void;
   /** For the kit's component to call when its exit has ended. */
   afterClose(): void;
+}
+
+/** The open modals, oldest first, with the screen each was opened over and the back action's close. */
+const openModals: { route: Route | null; cancel: () => void }[] = [];
+
+/** Closes the newest modal open over the top screen as the back action does; false when that screen has none. */
+export function closeTopModal(): boolean {
+  const modal = openModals.findLast((open) => open.route === navigator.top);
+  modal?.cancel();
+  return modal !== undefined;
+}
+
+/** Whether a modal is open over the top screen. */
+export function topScreenHasModal(): boolean {
+  return openModals.some((open) => open.route === navigator.top);
 }
 
 /**
@@ -35,6 +50,12 @@ export function openModal<T>(cancelled: T, render: (frame: ModalFrame<T>) => Rea
     let decided = false;
     let finished = false;
     let historySettled = Promise.resolve();
+    const entry = { route, cancel: () => close(cancelled) };
+    openModals.push(entry);
+    const forget = () => {
+      const index = openModals.indexOf(entry);
+      if (index >= 0) openModals.splice(index, 1);
+    };
 
     const finish = () => {
       if (finished) return;
@@ -51,6 +72,7 @@ export function openModal<T>(cancelled: T, render: (frame: ModalFrame<T>) => Rea
     function close(value: T, first?: () => void) {
       if (decided) return;
       decided = true;
+      forget();
       try {
         first?.();
       } finally {
@@ -73,6 +95,7 @@ export function openModal<T>(cancelled: T, render: (frame: ModalFrame<T>) => Rea
       ? navigator.subscribe(() => {
           if (navigator.stack.includes(route) || finished) return;
           decided = true;
+          forget();
           stopWatchingRoute();
           void guard.release(false);
           finish();

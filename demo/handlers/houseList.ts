@@ -1,9 +1,12 @@
+import { http } from 'msw';
+import { departName, fullAddress1 } from '../data/naming';
+import { departmentRecord } from '../data/roomRecords';
+import { housesFor } from '../data/visible';
 import { db } from '../db/database';
 import { devicesOf } from '../db/queries';
 import type { DemoAccount, DemoHouse, DemoRoom, Json } from '../db/types';
-import { departName, fullAddress1 } from './naming';
-import { departmentRecord, roomRecord } from './roomRecords';
-import { housesFor, roomsFor } from './visible';
+import { ok } from '../envelope';
+import { signedIn } from './request';
 
 /** A query value the app sent, or undefined for one it left empty. */
 function given(query: URLSearchParams, key: string): string | undefined {
@@ -19,6 +22,7 @@ function matches(house: DemoHouse, rooms: DemoRoom[], query: URLSearchParams): b
     ...rooms.flatMap((r) => [r.roomNumber, r.resident?.name ?? '']),
   ];
   if (like && !texts.some((text) => text.includes(like))) return false;
+  // An empty city or district leaves that level open.
   const region: Array<[string, string]> = [
     ['province', house.province],
     ['city', house.city],
@@ -32,7 +36,7 @@ function matches(house: DemoHouse, rooms: DemoRoom[], query: URLSearchParams): b
   return true;
 }
 
-/** "/department/departmentGroupListAll": the account's houses with all their rooms, by estate. */
+/** The account's houses with all their rooms, by estate, after the list's search and filters. */
 export function houseGroups(account: DemoAccount, query: URLSearchParams): Record<string, Json[]> {
   const houses = housesFor(account)
     .map((house) => ({ house, rooms: db.rooms.filter((r) => r.houseUid === house.uid) }))
@@ -49,8 +53,10 @@ export function houseGroups(account: DemoAccount, query: URLSearchParams): Recor
   return groups;
 }
 
-/** "/department/myRoomList": the rooms a tenant rents. */
-export function tenantRooms(account: DemoAccount): Json[] {
-  if (!account.roles.includes('resident')) return [];
-  return roomsFor(account).map(({ house, room, devices }) => roomRecord(house, room, devices));
-}
+/** The house list of the houses tab. */
+export const houseListHandlers = [
+  http.get(
+    '*/department/departmentGroupListAll',
+    signedIn((account, request) => ok(houseGroups(account, new URL(request.url).searchParams))),
+  ),
+];

@@ -1,0 +1,46 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AppColors } from '../../util/colors';
+import { scaleFont } from '../../util/screen';
+import { ThrottledButton } from '../ThrottledButton';
+
+export interface FormGroupOptions {
+  title: string;
+  /** A text at the right of the title that runs `onTap` (a red "删除", say). */
+  action?: { text: string; color?: string; onTap: () => void };
+  children?: ReactNode;
+}
+
+/** A white card of form rows under its title; the card is a region named by the title. */
+export function buildFormGroup({ title, action, children }: FormGroupOptions): ReactElement {
+  return (
+    <section aria-label={title} style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '0 10px 4px' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: 44,
+          fontSize: scaleFont(30),
+          fontWeight: 600,
+          color: AppColors.textDark,
+        }}
+      >
+        <span>{title}</span>
+        {action && (
+          <ThrottledButton
+            onTap={action.onTap}
+            style={{
+              padding: '8px 0 8px 16px',
+              fontSize: scaleFont(28),
+              fontWeight: 400,
+              color: action.color ?? AppColors.primary,
+            }}
+          >
+            {action.text}
+          </ThrottledButton>
+        )}
+      </header>
+      {children}
+    </section>
+  );
+}
