@@ -8,6 +8,7 @@ import { resetOverlay, timedToastList } from '../core/ui/overlay';
 import { TAP_GATE_MS } from '../core/ui/tapGate';
 import { navigator, NavigatorView } from '../platform/screen';
 import { RegionSelection } from '../regions/RegionSelection';
+import { wheelsAtRest } from '../test/wheelsAtRest';
 import { freshApp } from '../test/platform';
 import { DepartmentEditPage } from './DepartmentEditPage';
 import { DepartmentModel } from './DepartmentModel';
@@ -92,7 +93,7 @@ describe('the house form', () => {
     await user.click(await screen.findByText('2室 0厅 0卫 0厨'));
     fireEvent.click(await screen.findByRole('button', { name: '选择下一项：3室' }));
     await screen.findByRole('button', { name: '当前选择的是：3室' });
-    await settle();
+    await wheelsAtRest();
     fireEvent.click(screen.getByText('完成'));
     expect(await screen.findByText('3室 0厅 0卫 0厨')).toBeInTheDocument();
     expect(given.suiteType).toBe('3,0,0,0');

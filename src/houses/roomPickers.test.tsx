@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openScreen } from '../core/ui/dialogs/testKit';
+import { wheelsAtRest } from '../test/wheelsAtRest';
 import {
   RoomCountPickerDelegate,
   RoomLayoutPickerDelegate,
   showRoomCountPicker,
   showRoomLayoutPicker,
 } from './roomPickers';
-
-/** The wheels animate with JavaScript; buttons pressed before they settle may be ignored. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 const current = (label: string) => screen.findByRole('button', { name: `当前选择的是：${label}` });
 
@@ -57,7 +55,7 @@ describe('the sheets', () => {
     const picked = showRoomLayoutPicker([2, 0, 0, 0]);
     expect(await screen.findByText('房型选择')).toBeInTheDocument();
     for (const label of ['2室', '0厅', '0卫', '0厨']) expect(await current(label)).toBeInTheDocument();
-    await settle();
+    await wheelsAtRest();
     fireEvent.click(screen.getByText('完成'));
     await expect(picked).resolves.toEqual([2, 0, 0, 0]);
   });
@@ -68,7 +66,7 @@ describe('the sheets', () => {
     fireEvent.click(await screen.findByRole('button', { name: '选择下一项：3室' }));
     expect(await current('3室')).toBeInTheDocument();
     for (const label of ['1厅', '1卫', '1厨']) expect(await current(label)).toBeInTheDocument();
-    await settle();
+    await wheelsAtRest();
     fireEvent.click(screen.getByText('完成'));
     await expect(picked).resolves.toEqual([3, 1, 1, 1]);
   });
@@ -79,14 +77,14 @@ describe('the sheets', () => {
     expect(await current('4间')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '选择下一项：5间' }));
     await current('5间');
-    await settle();
+    await wheelsAtRest();
     fireEvent.click(screen.getByText('完成'));
     await expect(chosen).resolves.toBe(5);
 
     await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     const dismissed = showRoomCountPicker(0);
     expect(await current('1间')).toBeInTheDocument();
-    await settle();
+    await wheelsAtRest();
     fireEvent.click(screen.getByText('取消'));
     await expect(dismissed).resolves.toBeNull();
   });
