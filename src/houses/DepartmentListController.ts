@@ -55,7 +55,9 @@ export class DepartmentListController extends Controller {
   readonly filter = new DepartmentFilter();
 
   override onReady(): void {
-    void this.loadGroups();
+    // The tab is built with the main tabs and mostly lies hidden behind the dashboard: its first load must not
+    // put the busy mask over the tab in front, which would swallow the user's taps there.
+    void this.loadGroups({ busy: false });
     // Other lists listen to "HousePage" too, so only this list's own callback goes when it closes.
     this.own(eventBus?.on(EventKeys.housePage, () => void this.loadGroups()));
   }
@@ -65,14 +67,14 @@ export class DepartmentListController extends Controller {
   }
 
   /** The one request of the list; a newer load drops the answer of an older one, so no two answers mix. */
-  loadGroups(): Promise<unknown> {
+  loadGroups({ busy = true }: { busy?: boolean } = {}): Promise<unknown> {
     this.groups = [];
     const query = groupQuery(this.filter);
     return this.load(
       'groups',
       ({ onSuccess, onFail }) => Api.request(HOUSE_GROUPS_PATH, { method: 'get', data: query, onSuccess, onFail }),
       (body: JsonMap) => this.onGroupsLoaded(body),
-      { overlay: null },
+      busy ? { overlay: null } : {},
     );
   }
 

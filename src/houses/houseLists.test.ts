@@ -114,6 +114,14 @@ describe.each(LISTS)('the $name', ({ phone, make, request, path }) => {
 describe('the house list', () => {
   beforeEach(() => signedIn(OWNER));
 
+  it('loads at its first frame without the busy mask, which would cover the dashboard in front of it', async () => {
+    const controller = open(new DepartmentListController());
+    controller.onReady();
+    expect(overlayItem()).toBeNull();
+    await expect.poll(() => controller.groupsStatus).toBe('done');
+    expect(controller.groups.length).toBeGreaterThan(0);
+  });
+
   it("groups the owner's houses as the back end does, each with its rooms", async () => {
     const controller = open(new DepartmentListController());
     const loading = controller.loadGroups();
