@@ -44,6 +44,14 @@ export const settings = {
     switchOnCheck: text(env.VITE_WM_SWITCH_ON_CHECK),
     switchOffCheck: text(env.VITE_WM_SWITCH_OFF_CHECK),
   },
+  /**
+   * The meters' GATT services (comma-separated UUIDs): a web page may use only the services it named when its
+   * Bluetooth chooser opened. The app on a phone finds them without.
+   */
+  bleServiceUuids: text(env.VITE_BLE_SERVICE_UUIDS)
+    .split(',')
+    .map((uuid) => uuid.trim())
+    .filter((uuid) => uuid.length > 0),
 } as const;
 
 export const termsUrl = `${settings.docsBaseUrl}/html/termsconditions.html`;

@@ -1,4 +1,6 @@
 import { browserExit } from './appExit';
+import { browserAppLifecycle } from './appLifecycle';
+import { capacitorBleCentral } from './bleCentralBrowser';
 import { browserClipboard } from './clipboard';
 import { browserConnectivity } from './connectivity';
 import { browserLinks } from './links';
@@ -22,5 +24,7 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     links: browserLinks,
     permissions: browserPermissions,
     media: browserMedia,
+    bleCentral: capacitorBleCentral(),
+    lifecycle: browserAppLifecycle,
   };
 }

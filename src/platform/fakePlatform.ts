@@ -1,4 +1,6 @@
 import { FakeExit } from './appExit';
+import { FakeAppLifecycle } from './appLifecycle';
+import { FakeBleCentral } from './bleCentralFake';
 import { FakeClipboard } from './clipboard';
 import { FakeConnectivity } from './connectivity';
 import { FakeLinks } from './links';
@@ -21,6 +23,8 @@ export interface FakePlatform extends Platform {
   links: FakeLinks;
   permissions: FakePermissions;
   media: FakeMedia;
+  bleCentral: FakeBleCentral;
+  lifecycle: FakeAppLifecycle;
 }
 
 /** A complete fake set for tests, with a fresh in-memory preference store. */
@@ -38,5 +42,7 @@ export function fakePlatform(seed: Parameters<typeof fakePreferences>[0] = {}, v
     links: new FakeLinks(),
     permissions: new FakePermissions(),
     media: new FakeMedia(),
+    bleCentral: new FakeBleCentral(),
+    lifecycle: new FakeAppLifecycle(),
   };
 }

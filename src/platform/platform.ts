@@ -1,4 +1,6 @@
 import type { AppExit } from './appExit';
+import type { AppLifecycle } from './appLifecycle';
+import type { BleCentral } from './bleCentral';
 import type { Clipboard } from './clipboard';
 import type { Connectivity } from './connectivity';
 import type { LinkOpener } from './links';
@@ -21,6 +23,8 @@ export interface Platform {
   links: LinkOpener;
   permissions: Permissions;
   media: Media;
+  bleCentral: BleCentral;
+  lifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;
