@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isBleWmNo, isPriceFreeEmNo, isValveWmNo, isYdMeterNo } from './meterNumbers';
 
-describe.each([
+const tables: { test: (number: string) => boolean; cases: [string, boolean][] }[] = [
   {
     test: isBleWmNo,
     cases: [
@@ -46,7 +46,9 @@ describe.each([
       ['', false],
     ],
   },
-] as const)('$test.name', ({ test, cases }) => {
+];
+
+describe.each(tables)('$test.name', ({ test, cases }) => {
   it.each(cases)('%s: %s', (number, expected) => {
     expect(test(number)).toBe(expected);
   });
