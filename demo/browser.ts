@@ -2,16 +2,23 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearForced, forceAnswer, resetDemo } from './control';
 import { openDatabase } from './db/database';
+import { simulatedBle } from './devices/bleDevices';
+import { installPlatform, platform } from '../src/platform/platform';
+
+/** A radio's pace, so that the link's states show on screen as they pass. */
+const BLE_TIMING = { latencyMs: 120, scanDelayMs: 800 };
 
 /**
- * Starts the demo back end inside the page, with what the user changed in earlier visits, and exposes its
- * control to browser tests.
+ * Starts the demo back end inside the page, with what the user changed in earlier visits, puts the simulated
+ * meters in place of the browser's Bluetooth, and exposes their control and the back end's to browser tests.
  */
 export async function startDemoBackend(): Promise<void> {
   openDatabase(localStorage);
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
-  (window as unknown as { velquinDemo: unknown }).velquinDemo = { forceAnswer, clearForced, resetDemo };
+  const ble = simulatedBle(platform(), BLE_TIMING);
+  installPlatform(ble.platform);
+  (window as unknown as { velquinDemo: unknown }).velquinDemo = { forceAnswer, clearForced, resetDemo, ...ble.control };
 }
 
 /** Back to the seed, and the app starts again from it. */

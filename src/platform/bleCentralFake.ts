@@ -47,6 +47,10 @@ export class FakePeripheral implements BlePeripheral {
   mtu = DEFAULT_MTU;
   /** Runs after each accepted write has completed; a script answers here with `FakeBleCentral.notify`. */
   onWrite: ((write: BleWriteRecord) => void) | null = null;
+  /** Set, every write fails with it, as a peripheral that rejects the value. */
+  writeRefusal: Error | null = null;
+  /** A write is under way: the next must wait for it. */
+  writing = false;
 
   constructor(spec: FakePeripheralSpec) {
     this.id = spec.id;
@@ -86,8 +90,17 @@ export class FakeBleCentral implements BleCentral {
   private readonly stateListeners = new Map<string, (connected: boolean) => void>();
   private readonly listeners = new Map<string, Set<Listener>>();
 
-  /** `latencyMs` delays every operation and every report, as a radio does; 0 answers at once. */
-  constructor(private readonly latencyMs = 0) {}
+  private readonly latencyMs: number;
+  private readonly scanDelayMs: number;
+
+  /**
+   * `latencyMs` delays every operation and a peripheral's answer, as a radio does, and `scanDelayMs` a scan's
+   * first reports; 0 answers at once.
+   */
+  constructor(timing: { latencyMs?: number; scanDelayMs?: number } = {}) {
+    this.latencyMs = timing.latencyMs ?? 0;
+    this.scanDelayMs = timing.scanDelayMs ?? this.latencyMs;
+  }
 
   add(spec: FakePeripheralSpec): FakePeripheral {
     const peripheral = new FakePeripheral(spec);
@@ -147,7 +160,7 @@ export class FakeBleCentral implements BleCentral {
     this.scanning = true;
     this.onResult = onResult;
     const inRange = this.peripherals.filter((p) => p.inRange && !p.connected);
-    void this.pause().then(() => {
+    void this.pause(this.scanDelayMs).then(() => {
       for (const peripheral of inRange) {
         if (this.scanGeneration !== generation || !this.scanning) return;
         onResult(this.resultOf(peripheral));
@@ -219,8 +232,16 @@ export class FakeBleCentral implements BleCentral {
     bytes: Uint8Array,
     withResponse: boolean,
   ): Promise<void> {
-    await this.step('write');
-    const peripheral = this.connectedOne(device);
+    const peripheral = this.known(device);
+    // A radio takes one operation at a time: a write started before the last one ended would interleave.
+    if (peripheral.writing) throw new Error('another write to this peripheral is under way');
+    peripheral.writing = true;
+    try {
+      await this.step('write');
+    } finally {
+      peripheral.writing = false;
+    }
+    this.connectedOne(device);
     const found = peripheral.characteristic(service, characteristic);
     if (!found) throw new Error(`no characteristic ${characteristic} in ${service}`);
     if (withResponse ? !found.properties.write : !found.properties.writeWithoutResponse) {
@@ -228,6 +249,7 @@ export class FakeBleCentral implements BleCentral {
     }
     const limit = withResponse ? MAX_ATTRIBUTE : peripheral.mtu - 3;
     if (bytes.length > limit) throw new Error(`a write of ${bytes.length} bytes exceeds the ${limit} allowed`);
+    if (peripheral.writeRefusal) throw peripheral.writeRefusal;
     const record: BleWriteRecord = {
       peripheral: peripheral.id,
       service,
@@ -271,8 +293,8 @@ export class FakeBleCentral implements BleCentral {
     if (failure) throw failure;
   }
 
-  private pause(): Promise<void> {
-    if (this.latencyMs <= 0) return Promise.resolve();
-    return new Promise((resolve) => setTimeout(resolve, this.latencyMs));
+  private pause(ms = this.latencyMs): Promise<void> {
+    if (ms <= 0) return Promise.resolve();
+    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 }
