@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { coreHandlers } from './core';
 import { houseHandlers } from './houses';
 import { lockHandlers } from './locks';
+import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
@@ -11,6 +12,7 @@ export const handlers = [
   ...coreHandlers,
   ...houseHandlers,
   ...meterHandlers,
+  ...meterFrameHandlers,
   ...lockHandlers,
   ...accountHandlers,
 ];
