@@ -239,11 +239,13 @@ describe('as the tenant', () => {
     const slow = new FakeBleCentral({ latencyMs: 30 });
     (platform() as FakePlatform).bleCentral = slow;
     const { link, peripheral } = await startedLink('ym', {});
+    // The reading on connection is out first.
+    await expect.poll(() => slow.writes.length).toBe(1);
     backEnd('post', '/ymem/requestDataStr', hexOf(600));
     slow.writes.length = 0;
-    peripheral.onWrite = () => {
+    peripheral.onWrite = (write) => {
       // The clear replaces the charge while the charge's frame is still going out.
-      if (slow.writes.length === 1) void link.clear();
+      if (write.bytes.length === 512) void link.clear();
     };
     await link.charge(1, '');
     await expect.poll(() => slow.writes.map((w) => w.bytes.length)).toEqual([512, 88, 2]);
