@@ -1,6 +1,6 @@
 import { browserExit } from './appExit';
 import { browserAppLifecycle } from './appLifecycle';
-import { capacitorBleCentral } from './bleCentralBrowser';
+import { browserBleCentral } from './bleCentralBrowser';
 import { browserClipboard } from './clipboard';
 import { browserConnectivity } from './connectivity';
 import { browserLinks } from './links';
@@ -24,7 +24,7 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     links: browserLinks,
     permissions: browserPermissions,
     media: browserMedia,
-    bleCentral: capacitorBleCentral(),
+    bleCentral: browserBleCentral(),
     lifecycle: browserAppLifecycle,
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { capacitorBleCentral, fullUuid } from './bleCentralBrowser';
+import { capacitorBleCentral, fullUuid } from './bleCentralCapacitor';
 
 type Callback = (value: DataView) => void;
 
@@ -169,7 +169,7 @@ describe('the Bluetooth central of a browser', () => {
 });
 
 describe('the Bluetooth central of the Android app', () => {
-  beforeEach(() => vi.stubGlobal('Capacitor', { getPlatform: () => 'android' }));
+  beforeEach(() => vi.stubGlobal('Capacitor', { getPlatform: () => 'android', isNativePlatform: () => true }));
 
   it('scans without a filter, reports each MAC address and reads the MTU granted', async () => {
     plugin.scanResults = [
