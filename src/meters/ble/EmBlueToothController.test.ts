@@ -323,6 +323,32 @@ describe('as the tenant', () => {
     expect(link.notifySubscription).toBeNull();
   });
 
+  it('reloads its pending list when the app comes back, and looks for the meter when not connected', async () => {
+    const { link, peripheral } = await startedLink('other');
+    const lists = () => seen.filter((r) => r.path === '/emdev/blueToothChargeList').length;
+    const loaded = lists();
+    (platform() as FakePlatform).lifecycle.resume();
+    await expect.poll(lists).toBe(loaded + 1);
+    expect(fakeCentral().scans).toHaveLength(1);
+    fakeCentral().drop(peripheral);
+    await expect.poll(() => link.connected).toBe(false);
+    (platform() as FakePlatform).lifecycle.resume();
+    await connected(link);
+    expect(fakeCentral().scans).toHaveLength(2);
+  });
+
+  it('keeps finding meters through a tear-down for a rebinding, under "换绑连接蓝牙中...请勿操作"', async () => {
+    const { link } = await startedLink('other');
+    link.rebinding = true;
+    await link.tearDown();
+    expect(link.discoveredSubscription).not.toBeNull();
+    const scanning = link.startScan();
+    expect(overlayItem()).toMatchObject({ kind: 'busy', text: '换绑连接蓝牙中...请勿操作' });
+    await scanning;
+    await connected(link);
+    expect([link.rebinding, overlayItem()]).toEqual([false, null]);
+  });
+
   it('says "未连接" when the scan cannot start', async () => {
     frameBackEnd();
     fakeCentral().failNext('startScan');

@@ -16,10 +16,10 @@ export function fakeCentral(): FakeBleCentral {
   return (platform() as FakePlatform).bleCentral;
 }
 
-/** Registers a link under a screen of its own, as a screen does. */
-export function openLink<C extends Controller>(link: C, args: Record<string, unknown> = {}): C {
-  void navigator.push({ render: () => null }, { arguments: args });
-  return registry.put(link, { route: navigator.top });
+/** Registers a link under a screen of its own, as a screen does; a tag keeps it beside the type's other links. */
+export function openLink<C extends Controller>(link: C, tag?: string): C {
+  void navigator.push({ render: () => null });
+  return registry.put(link, { route: navigator.top, tag });
 }
 
 export function meterDetail(device: Record<string, unknown>): DeviceDetailModel {
