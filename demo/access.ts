@@ -1,5 +1,5 @@
 import { houseOf, roomByUid } from './db/queries';
-import type { DemoAccount, DemoBill, DemoHouse, DemoMessage, DemoRoom } from './db/types';
+import type { DemoAccount, DemoBill, DemoBleCharge, DemoHouse, DemoMessage, DemoRoom } from './db/types';
 import { fail } from './envelope';
 
 /** Whose a record is: the account it belongs to (the owner of a house, the addressee of a message) and its tenant. */
@@ -26,6 +26,11 @@ const RULES = {
   deleteHouse: { managers: { flag: 'department' }, tenant: false, refusal: '无权操作' },
   readBill: { managers: { flag: 'bill' }, tenant: true, refusal: '无权查看' },
   readMessage: { managers: 'none', tenant: false, refusal: '无权查看' },
+  // A tenant loads only what he paid for: chargeAccess lets him through for his own paid recharges.
+  chargeEm: { managers: { flag: 'emCharge' }, tenant: false, refusal: '无权操作' },
+  chargeWm: { managers: { flag: 'wmCharge' }, tenant: false, refusal: '无权操作' },
+  clearEm: { managers: { flag: 'emClear' }, tenant: false, refusal: '无权操作' },
+  switchEm: { managers: { flag: 'emOnOff' }, tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;
@@ -93,4 +98,26 @@ export function estateOf(account: DemoAccount): Holder | null {
   if (account.roles.includes('resident')) return null;
   if (!account.roles.includes('eadmin')) return { ownerUid: account.uid };
   return account.employerUid ? { ownerUid: account.employerUid } : null;
+}
+
+/**
+ * Whether a charge frame may be built: the owner and his managers with the kind's charge flag load any quantity
+ * (and may load a recharge that waits); the tenant only a paid recharge of his own meter, not loaded yet, and
+ * only its quantity. A loaded recharge never loads again. Null when it may, else the failure envelope.
+ */
+export function chargeAccess(
+  account: DemoAccount,
+  room: DemoRoom,
+  kind: 'em' | 'wm',
+  recharge: DemoBleCharge | undefined,
+  quantity: number,
+): Response | null {
+  if (recharge?.executedTime) return fail('该充值已执行，不能重复充值');
+  const action: Action = kind === 'em' ? 'chargeEm' : 'chargeWm';
+  const found = verdict(account, action, roomHolder(room));
+  if (found === 'granted') return null;
+  if (found === 'unknown') return fail('设备不存在');
+  if (account.uid !== room.resident?.uid) return refusal(action);
+  if (!recharge || recharge.residentUid !== account.uid) return fail('没有待执行的蓝牙充值');
+  return recharge.quantity === quantity ? null : fail('充值数量与充值记录不符');
 }

@@ -3,23 +3,30 @@ import { handlers } from './handlers';
 import { clearForced, forceAnswer, resetDemo } from './control';
 import { openDatabase } from './db/database';
 import { simulatedDevices } from './devices';
+import { simulatedBle } from './devices/bleDevices';
 import { installPlatform, platform } from '../src/platform/platform';
+
+/** A radio's pace, so that the link's states show on screen as they pass. */
+const BLE_TIMING = { latencyMs: 120, scanDelayMs: 800 };
 
 /**
  * Starts the demo back end inside the page, with what the user changed in earlier visits, puts the simulated
- * devices in place of the browser's, and exposes their control and the back end's to browser tests.
+ * devices (locks, scanner, meters) in place of the browser's, and exposes their control and the back end's to
+ * browser tests.
  */
 export async function startDemoBackend(): Promise<void> {
   openDatabase(localStorage);
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   const devices = simulatedDevices(platform());
-  installPlatform(devices.platform);
+  const ble = simulatedBle(devices.platform, BLE_TIMING);
+  installPlatform(ble.platform);
   (window as unknown as { velquinDemo: unknown }).velquinDemo = {
     forceAnswer,
     clearForced,
     resetDemo,
     ...devices.control,
+    ...ble.control,
   };
 }
 

@@ -30,6 +30,28 @@ export const settings = {
     .split(',')
     .map((phone) => phone.trim())
     .filter((phone) => phone.length > 0),
+  /**
+   * The constants of the Bluetooth water meters' fixed frames, carried unchanged: the 25-byte blocks (hex pairs)
+   * of the reading frame (shared by the switch-off frame), the clear frame and the switch-on frame, and each
+   * frame's check byte.
+   */
+  wmFrames: {
+    readBlock: text(env.VITE_WM_READ_BLOCK),
+    clearBlock: text(env.VITE_WM_CLEAR_BLOCK),
+    switchOnBlock: text(env.VITE_WM_SWITCH_ON_BLOCK),
+    readCheck: text(env.VITE_WM_READ_CHECK),
+    clearCheck: text(env.VITE_WM_CLEAR_CHECK),
+    switchOnCheck: text(env.VITE_WM_SWITCH_ON_CHECK),
+    switchOffCheck: text(env.VITE_WM_SWITCH_OFF_CHECK),
+  },
+  /**
+   * The meters' GATT services (comma-separated UUIDs): a web page may use only the services it named when its
+   * Bluetooth chooser opened. The app on a phone finds them without.
+   */
+  bleServiceUuids: text(env.VITE_BLE_SERVICE_UUIDS)
+    .split(',')
+    .map((uuid) => uuid.trim())
+    .filter((uuid) => uuid.length > 0),
 } as const;
 
 export const termsUrl = `${settings.docsBaseUrl}/html/termsconditions.html`;

@@ -51,7 +51,7 @@ describe('home dashboard data', () => {
       const manager = await call('GET', path, await signIn(MANAGER));
       expect(rowsOf(manager)).toEqual(rowsOf(owner));
       const tenantRows = rowsOf(await call('GET', path, await signIn(TENANT)));
-      expect(tenantRows.map((row) => row.roomAreaUid)).toEqual(['r-0101', 'r-0301']);
+      expect(tenantRows.map((row) => row.roomAreaUid)).toEqual(['r-0101', 'r-0301', 'r-0304', 'r-0305']);
       expect(tenantRows.every((row) => row.residentUid === 'u-resident-1')).toBe(true);
     },
   );

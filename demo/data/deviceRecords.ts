@@ -6,12 +6,14 @@ export function isBound(device: DeviceFields | undefined): device is DeviceField
 }
 
 function deviceFields(device: DeviceFields): Json {
-  const meter = isBound(device) && device.mac === undefined;
+  // A lock is told by its lock data: a Bluetooth meter carries a MAC address too.
+  const meter = isBound(device) && device.lockData === undefined;
   return compact({
     uid: device.uid,
     createTime: device.createTime,
     updateTime: device.updateTime,
     quantity: device.quantity,
+    charged: device.charged,
     idNumber: device.idNumber,
     gatewayId: device.gatewayId,
     price: device.price,

@@ -53,6 +53,8 @@ export interface DeviceFields {
   online: 'ON' | 'OFF';
   status?: 'ON' | 'OFF';
   quantity?: number;
+  /** How many recharges a Bluetooth meter has taken, as its last reply said. */
+  charged?: number;
   price?: number;
   minCharge?: number;
   /** This month's use (kWh or tonnes) and the fees it brought, for the statistics line. */
@@ -189,6 +191,25 @@ export interface DemoRecord {
   createTime: string;
 }
 
+/** A recharge of a Bluetooth meter, paid online and loaded into the meter over Bluetooth afterwards. */
+export interface DemoBleCharge {
+  /** The record's uid: the electricity link executes a recharge under it. */
+  uid: string;
+  /** The payment's uid: the water link executes a recharge under it. */
+  chargeUid: string;
+  /** The number the charge frame carries; the meter reports the last one it loaded. Never 0. */
+  ticket: number;
+  deviceUid: string;
+  residentUid: string;
+  quantity: number;
+  price: number;
+  amount: number;
+  requestId: string;
+  createTime: string;
+  /** When the meter reported the recharge loaded; a recharge loads once. */
+  executedTime?: string;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -203,6 +224,7 @@ export interface DemoData {
   bills: DemoBill[];
   lockPasswords: DemoLockPassword[];
   records: DemoRecord[];
+  bleCharges: DemoBleCharge[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -33,6 +33,9 @@ describe('the house list path', () => {
       ['A', 1, 'rented', 'u-resident-1'],
       ['B', 1, 'idle', null],
       ['C', 0, 'idle', null],
+      ['D', 1, 'rented', 'u-resident-1'],
+      ['E', 1, 'rented', 'u-resident-1'],
+      ['F', 1, 'idle', null],
     ]);
     expect(rooms(JINXIU_NEW)[0]).toEqual(['01', 1, 'rented', null]);
     expect(rooms(VANKE_EMPTY)).toEqual([]);

@@ -79,7 +79,7 @@ describe('saving a house with its rooms', () => {
       uid: 'h-0003',
       roomVoList: [
         { uid: 'r-0303', roomNumber: 'C', price: 1650 },
-        { roomNumber: 'D', price: 1400, emId: '202406010002', emPrice: 1.1 },
+        { roomNumber: 'G', price: 1400, emId: '202406010002', emPrice: 1.1 },
       ],
     };
     expect(await save(OWNER, body, '/department/createDepartmentAndBindRoom')).toMatchObject({ success: true });
@@ -87,9 +87,12 @@ describe('saving a house with its rooms', () => {
       ['A', 2100, 1],
       ['B', 1900, 1],
       ['C', 1650, 1],
-      ['D', 1400, 1],
+      ['D', 1700, 1],
+      ['E', 1650, 1],
+      ['F', 1550, 1],
+      ['G', 1400, 1],
     ]);
-    expect(db.devices.find((d) => d.idNumber === '202406010002')?.roomUid).toBe(roomsOf('h-0003')[3]!.uid);
+    expect(db.devices.find((d) => d.idNumber === '202406010002')?.roomUid).toBe(roomsOf('h-0003').at(-1)!.uid);
   });
 
   it('keeps the meters and lock a room had, readings included, and takes the new settings', async () => {

@@ -6,6 +6,7 @@ import { houseHandlers } from './houses';
 import { houseListHandlers } from './houseList';
 import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
+import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
@@ -17,6 +18,7 @@ export const handlers = [
   ...houseEditHandlers,
   ...houseSaveHandlers,
   ...meterHandlers,
+  ...meterFrameHandlers,
   ...lockHandlers,
   ...accountHandlers,
 ];

@@ -66,6 +66,8 @@ describe('house lists', () => {
     expect(rooms.map((room) => [room.uid, room.residentUid, room.price])).toEqual([
       ['r-0101', 'u-resident-1', 1800],
       ['r-0301', 'u-resident-1', 2100],
+      ['r-0304', 'u-resident-1', 1700],
+      ['r-0305', 'u-resident-1', 1650],
     ]);
     expect((await call('GET', '/department/departmentGroupListAll', tenant)).data).toEqual({});
     expect((await call('GET', '/department/myRoomList', await signIn(OWNER))).data).toEqual([]);

@@ -1,6 +1,10 @@
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
-import { useController, useRecordTag, type Screen } from '../platform/screen';
+import { Session } from '../core/session/Session';
+import { CreateType } from '../core/util/types';
+import { navigator, useController, useRecordTag, type Screen } from '../platform/screen';
+import { EmBlueToothChargePage } from './EmBlueToothChargePage';
 import { EmDetailController } from './EmDetailController';
+import { MeterActions } from './MeterActions';
 
 /** The detail of a room's meter; pushed with the route arguments {uid, type, isHouse}. */
 export class EmDetailPage implements Screen {
@@ -9,12 +13,20 @@ export class EmDetailPage implements Screen {
   }
 }
 
+async function openBluetoothRecharge(controller: EmDetailController): Promise<void> {
+  const result = await navigator.push(new EmBlueToothChargePage(), { arguments: { detail: controller.detail } });
+  if (result === true) void controller.loadDetail();
+}
+
 function EmDetailView() {
   const controller = useController(() => new EmDetailController(), useRecordTag());
   const { detail, unitName } = controller;
   const room = detail?.room;
   const device = detail?.device;
   const postPaid = device?.payMode === 'postPaid' ? '(后付费)' : '';
+  // A tenant executes his paid Bluetooth recharges there; the other roles' entries come with the full grid.
+  const bluetoothRecharge =
+    controller.type === CreateType.ammeter && device?.isBluetooth === 1 && Session.instance.isResident;
   return (
     <>
       {buildAppBar(`${unitName}表详情`, { onBack: () => controller.goBack() })}
@@ -25,6 +37,9 @@ function EmDetailView() {
             buildInfoRow(`${unitName}表编号`, device?.idNumber ?? ''),
             buildInfoRow(`${unitName}表状态`, controller.stateText),
           ])}
+        {bluetoothRecharge && (
+          <MeterActions actions={[{ title: '蓝牙充电', onTap: () => void openBluetoothRecharge(controller) }]} />
+        )}
       </div>
     </>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../demo/control';
 import { OWNER } from '../../demo/test/client';
 import { DeviceDetailModel } from '../core/models/DeviceDetailModel';
@@ -9,6 +9,9 @@ import { requestLogEachCase } from '../test/requestLogEachCase';
 import { EmDetailController } from './EmDetailController';
 import type { RoomDeviceDetailController } from '../core/ui/RoomDeviceDetailController';
 import { WmDetailController } from './WmDetailController';
+
+// The water detail's link explains refused permissions in a dialog, which this node test does not draw.
+vi.mock('../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), showAlertDialog: vi.fn() }));
 
 const seen = requestLogEachCase(OWNER);
 const open = openDetail;

@@ -1,4 +1,6 @@
 import { browserExit } from './appExit';
+import { browserAppLifecycle } from './appLifecycle';
+import { browserBleCentral } from './bleCentralBrowser';
 import { browserClipboard } from './clipboard';
 import { browserCodeScanner } from './codeScanner';
 import { browserConnectivity } from './connectivity';
@@ -26,5 +28,7 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     media: browserMedia,
     lockSdk: browserLockSdk,
     codeScanner: browserCodeScanner,
+    bleCentral: browserBleCentral(),
+    lifecycle: browserAppLifecycle,
   };
 }

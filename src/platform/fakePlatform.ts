@@ -1,4 +1,6 @@
 import { FakeExit } from './appExit';
+import { FakeAppLifecycle } from './appLifecycle';
+import { FakeBleCentral } from './bleCentralFake';
 import { FakeClipboard } from './clipboard';
 import { FakeCodeScanner } from './codeScanner';
 import { FakeConnectivity } from './connectivity';
@@ -25,6 +27,8 @@ export interface FakePlatform extends Platform {
   media: FakeMedia;
   lockSdk: FakeLockSdk;
   codeScanner: FakeCodeScanner;
+  bleCentral: FakeBleCentral;
+  lifecycle: FakeAppLifecycle;
 }
 
 /** A complete fake set for tests, with a fresh in-memory preference store. */
@@ -44,5 +48,7 @@ export function fakePlatform(seed: Parameters<typeof fakePreferences>[0] = {}, v
     media: new FakeMedia(),
     lockSdk: new FakeLockSdk(),
     codeScanner: new FakeCodeScanner(),
+    bleCentral: new FakeBleCentral(),
+    lifecycle: new FakeAppLifecycle(),
   };
 }

@@ -1,4 +1,6 @@
 import type { AppExit } from './appExit';
+import type { AppLifecycle } from './appLifecycle';
+import type { BleCentral } from './bleCentral';
 import type { Clipboard } from './clipboard';
 import type { CodeScanner } from './codeScanner';
 import type { Connectivity } from './connectivity';
@@ -25,6 +27,8 @@ export interface Platform {
   media: Media;
   lockSdk: LockSdk;
   codeScanner: CodeScanner;
+  bleCentral: BleCentral;
+  lifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;

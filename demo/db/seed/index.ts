@@ -1,5 +1,6 @@
 import type { DemoData, DemoDevice, DeviceKind } from '../types';
 import { ACCOUNTS } from './accounts';
+import { BLE_CHARGES } from './bleCharges';
 import { HOUSES } from './houses';
 import { MESSAGES } from './messages';
 import { PROFILES } from './profiles';
@@ -29,6 +30,7 @@ export function seedData(): DemoData {
     bills: [],
     lockPasswords: [],
     records: [],
+    bleCharges: structuredClone(BLE_CHARGES),
     lastId: 0,
   };
 }
