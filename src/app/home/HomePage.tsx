@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Session } from '../../core/session/Session';
-import { buildRefreshList, imageAddress } from '../../core/ui/builders';
+import { imageAddress } from '../../core/ui/builders';
+import { buildRefreshList } from '../../core/ui/builders/buildRefreshList';
 import { buildListState } from '../../core/ui/builders/buildListState';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { buildAppBar, buildRefreshList } from '../../core/ui/builders';
+import { buildAppBar } from '../../core/ui/builders';
+import { buildRefreshList } from '../../core/ui/builders/buildRefreshList';
 import { buildListState } from '../../core/ui/builders/buildListState';
 import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';

@@ -1,3 +1,4 @@
+// Not in the builders' index: the pull-to-refresh and its gesture library stay out of what the login page loads.
 import type { ReactElement, ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';

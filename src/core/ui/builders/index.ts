@@ -1,7 +1,6 @@
 export { buildAppBar, type AppBarOptions } from './buildAppBar';
 export { buildInfoCard, buildInfoRow } from './buildInfoRow';
 export { buildInputRow, type InputRowOptions, type SelectorRowOptions, type TextRowOptions } from './buildInputRow';
-export { buildRefreshList, REFRESH_HOLD_MS } from './buildRefreshList';
 export { buildRoundButton, type RoundButtonOptions } from './buildRoundButton';
 export { buildSpinner, type SpinnerOptions } from './buildSpinner';
 export { buildText, type TextOptions } from './buildText';
