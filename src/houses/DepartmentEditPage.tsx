@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Radio, Space, Stepper } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { buildAppBar, buildInputRow, buildRoundButton } from '../core/ui/builders';
+import { shortFieldStyle } from './listStyles';
 import { buildFormGroup } from '../core/ui/builders/buildFormGroup';
 import { buildListState } from '../core/ui/builders/buildListState';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
@@ -71,16 +72,7 @@ function shortField(name: string, value: string, onChange: (text: string) => voi
       inputMode={inputMode}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 40,
-        textAlign: 'center',
-        border: `1px solid ${AppColors.divider}`,
-        fontSize: scaleFont(26),
-        color: AppColors.textDark,
-        outline: 'none',
-      }}
+      style={shortFieldStyle}
     />
   );
 }

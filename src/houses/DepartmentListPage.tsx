@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import type { RoomModel } from '../core/models/RoomModel';
-import { buildAppBar } from '../core/ui/builders';
+import { appBarIconButton, buildAppBar } from '../core/ui/builders';
 import { buildListState } from '../core/ui/builders/buildListState';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { TapGate } from '../core/ui/tapGate';
@@ -70,7 +70,7 @@ function DepartmentListView() {
         leading: null,
         titleView: <RentTypeTabs controller={controller} />,
         actions: (
-          <button type="button" aria-label="添加房源" style={plusButton} onClick={openAdd}>
+          <button type="button" aria-label="添加房源" style={appBarIconButton} onClick={openAdd}>
             <AddOutline aria-hidden style={{ fontSize: 24 }} />
           </button>
         ),
@@ -96,19 +96,6 @@ function DepartmentListView() {
     </>
   );
 }
-
-const plusButton: CSSProperties = {
-  width: 48,
-  height: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: '#FFFFFF',
-  cursor: 'pointer',
-};
 
 /** "合租", "整租", "整栋": the highlighted one filled in the brand colour; the middle one framed at its sides only. */
 function RentTypeTabs({ controller }: { controller: DepartmentListController }) {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { buildAppBar, buildInputRow } from '../core/ui/builders';
+import { shortFieldStyle } from './listStyles';
 import { allowChars, useFormattedInput, type TextInputFormatter } from '../core/ui/formattedInput';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
@@ -132,16 +133,7 @@ function NumberField(props: {
         aria-label={unit}
         value={text}
         onChange={(event) => input.onChange(event.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 40,
-          textAlign: 'center',
-          border: `1px solid ${AppColors.divider}`,
-          fontSize: scaleFont(26),
-          color: AppColors.textDark,
-          outline: 'none',
-        }}
+        style={shortFieldStyle}
       />
       <span style={{ fontSize: scaleFont(26), color: AppColors.textDark }}>{unit}</span>
     </label>

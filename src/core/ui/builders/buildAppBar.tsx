@@ -26,7 +26,8 @@ const bar: CSSProperties = {
   color: '#FFFFFF',
 };
 
-const backButton: CSSProperties = {
+/** An icon button of the bar: the back arrow, or a screen's action such as an add icon. */
+export const appBarIconButton: CSSProperties = {
   width: 48,
   height: 48,
   display: 'flex',
@@ -46,7 +47,12 @@ export function buildAppBar(title: string, options: AppBarOptions = {}): ReactEl
     options.leading !== undefined ? (
       options.leading
     ) : (
-      <button type="button" aria-label="返回" style={backButton} onClick={() => (onBack ? onBack() : navigator.pop())}>
+      <button
+        type="button"
+        aria-label="返回"
+        style={appBarIconButton}
+        onClick={() => (onBack ? onBack() : navigator.pop())}
+      >
         <LeftOutline aria-hidden style={{ fontSize: 17 }} />
       </button>
     );

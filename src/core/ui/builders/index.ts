@@ -1,4 +1,4 @@
-export { buildAppBar, type AppBarOptions } from './buildAppBar';
+export { appBarIconButton, buildAppBar, type AppBarOptions } from './buildAppBar';
 export { buildInfoCard, buildInfoRow } from './buildInfoRow';
 export { buildInputRow, type InputRowOptions, type SelectorRowOptions, type TextRowOptions } from './buildInputRow';
 export { buildRoundButton, type RoundButtonOptions } from './buildRoundButton';
