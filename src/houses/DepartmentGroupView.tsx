@@ -48,7 +48,11 @@ function HouseBlock({ house, taps }: { house: DepartmentModel; taps: HouseTaps }
         </Tag>
       </ThrottledButton>
       {EmptyCheck.isNotEmpty(rooms) && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: TILE_GAP, marginTop: 10 }}>
+        <div
+          role="group"
+          aria-label={house.depart ?? ''}
+          style={{ display: 'flex', flexWrap: 'wrap', gap: TILE_GAP, marginTop: 10 }}
+        >
           {rooms.map((room, index) => (
             <RoomTile
               key={room.uid ?? index}
