@@ -14,7 +14,8 @@ import { letTimePass, poll } from './waits';
 
 const ESTATE = '海岸城';
 const EM_ID = '202406010001';
-const WM_ID = '4407123456';
+// A Bluetooth water meter that is not valve-controlled; 4407123456 itself is bound already, to a tenant's room.
+const WM_ID = '4407654321';
 const ROOMS: Array<[title: string, name: string, rent: string]> = [
   ['房间1', '主卧', '1800'],
   ['房间2', '次卧', '1500'],
