@@ -29,21 +29,23 @@ interface ModelClass<S extends Schema> {
  * getters) and declares `static readonly fromJson = reader(this)`.
  */
 export function defineModel<S extends Schema>(fields: S): ModelClass<S> {
+  // Walked for every record of an answer (thousands on the dashboard): made once, not at each read or write.
+  const rows = Object.entries(fields);
   class Model {
     static readonly fields = fields;
 
     /** The keys in table order; see `Field.alwaysWritten` for unset fields. */
     toJson(): JsonMap {
-      return writeFields(fields, this);
+      return writeFields(rows, this);
     }
   }
   return Model as unknown as ModelClass<S>;
 }
 
-function writeFields(fields: Schema, model: object): JsonMap {
+function writeFields(rows: [string, Schema[string]][], model: object): JsonMap {
   const values = model as Record<string, unknown>;
   const json: JsonMap = {};
-  for (const [name, field] of Object.entries(fields)) {
+  for (const [name, field] of rows) {
     if (field instanceof Written) {
       json[name] = field.value(model as never);
       continue;
@@ -65,12 +67,11 @@ export function reader<C extends { new (): JsonWritable; readonly fields: Schema
   type: C,
   afterRead?: (model: InstanceType<C>) => void,
 ): (json: JsonMap) => InstanceType<C> {
+  const read = Object.entries(type.fields).filter((row): row is [string, Field<unknown>] => row[1] instanceof Field);
   return (json) => {
     const model = new type() as InstanceType<C>;
     const values = model as unknown as Record<string, unknown>;
-    for (const [name, field] of Object.entries(type.fields)) {
-      if (field instanceof Field) values[name] = field.read(json, name);
-    }
+    for (const [name, field] of read) values[name] = field.read(json, name);
     afterRead?.(model);
     return model;
   };
