@@ -2,6 +2,7 @@ import { groupReply } from '../demo/data/dashboard';
 import { departName } from '../demo/data/naming';
 import { housesFor } from '../demo/data/visible';
 import { db } from '../demo/db/database';
+import { METERS } from '../demo/devices/bleMeters';
 import { accountByPhone } from '../demo/db/queries';
 import type { DeviceKind } from '../demo/db/types';
 import { SimulatedLockSdk } from '../demo/devices/lock';
@@ -69,4 +70,25 @@ export async function stableLock(): Promise<{ name: string; mac: string }> {
   const lock = reports.find((first) => !reports.some((record) => record.mac === first.mac && record.isInited));
   if (!lock) throw new Error('no simulated lock stays free');
   return { name: lock.name, mac: lock.mac };
+}
+
+/** A seeded meter (not a lock) by its number. */
+export function meterNumbered(idNumber: string) {
+  const device = db.devices.find((d) => d.idNumber === idNumber && d.kind !== 'locker');
+  if (!device) throw new Error(`${idNumber} is no demo meter`);
+  return device;
+}
+
+/** The paid Bluetooth recharge waiting for a seeded meter. */
+export function pendingRecharge(deviceUid: string) {
+  const charge = db.bleCharges.find((c) => c.deviceUid === deviceUid && !c.executedTime);
+  if (!charge) throw new Error(`no recharge waits for ${deviceUid}`);
+  return charge;
+}
+
+/** The name a simulated Bluetooth meter advertises; the demo's meter log names each meter by it. */
+export function advertisedName(idNumber: string): string {
+  const meter = METERS.find((m) => m.meterNo === idNumber);
+  if (!meter) throw new Error(`no simulated meter ${idNumber}`);
+  return meter.name;
 }

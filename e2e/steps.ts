@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ForcedAnswer } from '../demo/control';
+import type { FrameRecord } from '../demo/devices/bleMeters';
 import { launch, openApp, phoneContext } from './browser';
 import { busyIndicator } from './pages/app';
 import { Dashboard } from './pages/Dashboard';
@@ -69,6 +70,8 @@ export async function reloadApp(page: Page): Promise<void> {
 interface DemoControl {
   forceAnswer(path: string, answer: ForcedAnswer): void;
   clearForced(path?: string): void;
+  bleFrames(): FrameRecord[];
+  silenceMeter(meter?: string): void;
 }
 
 export async function forceAnswer(page: Page, path: string, answer: ForcedAnswer): Promise<void> {
@@ -81,6 +84,29 @@ export async function forceAnswer(page: Page, path: string, answer: ForcedAnswer
 
 export async function clearForced(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { velquinDemo: DemoControl }).velquinDemo.clearForced());
+}
+
+/** Every frame the simulated Bluetooth meters received, oldest first. */
+export async function bleFrames(page: Page): Promise<FrameRecord[]> {
+  return page.evaluate(() => (window as unknown as { velquinDemo: DemoControl }).velquinDemo.bleFrames());
+}
+
+/** The simulated meter (by name or number) takes frames from now on and answers none. */
+export async function silenceMeter(page: Page, meter: string): Promise<void> {
+  await page.evaluate(
+    (which) => (window as unknown as { velquinDemo: DemoControl }).velquinDemo.silenceMeter(which),
+    meter,
+  );
+}
+
+/** The JSON bodies the app posts to `path` from now on, in the order sent; the list fills as they go. */
+export function postedBodies(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path))
+      bodies.push(request.postDataJSON());
+  });
+  return bodies;
 }
 
 /** A preference as the app stored it, or null. */

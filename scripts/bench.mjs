@@ -1,7 +1,8 @@
 // Measures the production builds in headless Chromium. A build for a real back end gives the size of every
 // chunk, the JavaScript the login page needs, what the sign-in fetches and the time to the login page; the
-// demo build gives a dashboard of 2,000 devices in 20 groups (rendering and one search). Exits non-zero when
-// a size passes its limit. The functions handed to page.evaluate run in the page:
+// demo build gives a dashboard of 2,000 devices in 20 groups (rendering and one search) and the chunks the
+// Bluetooth frames went out in to the simulated meters. Exits non-zero when a size passes its limit. The
+// functions handed to page.evaluate run in the page:
 /* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,7 @@ const SEARCH = '阳光花园';
 const LIMITS = { initialKb: 150, mainTabsKb: 180 };
 const TARGETS = { listMs: 300, searchMs: 50 };
 const OWNER = { phone: '13800000001', password: '123456' };
+const TENANT = { phone: '13800000003', password: '123456' };
 /** The folder whose chunk is the main tabs' one. */
 const MAIN_TABS = 'src/app/main';
 const root = new URL('..', import.meta.url).pathname;
@@ -87,6 +89,74 @@ async function openLoginPage(context, baseUrl) {
   return { page, loginMs, scripts: new Set(scripts) };
 }
 
+async function signIn(page, { phone, password }) {
+  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
+  await page.getByRole('textbox', { name: '密码', exact: true }).fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** The screen on top of the stack; those below stay mounted. */
+const topScreen = (page) => page.locator('.app-route').last();
+
+/** Taps the dashboard row of a meter, under the kind "电表" or "水表". */
+async function openMeter(page, kind, idNumber) {
+  const screen = topScreen(page);
+  await screen.getByRole('button', { name: kind, exact: true }).click();
+  await screen
+    .getByRole('button')
+    .filter({ has: page.getByText(idNumber, { exact: true }) })
+    .click();
+}
+
+const back = (page) => topScreen(page).getByRole('button', { name: '返回' }).click();
+
+/** The log of the frames the simulated meters received, once it holds `count` of them. */
+async function framesOnceThere(page, count) {
+  await page.waitForFunction((n) => window.velquinDemo.bleFrames().length >= n, count);
+  return page.evaluate(() => window.velquinDemo.bleFrames());
+}
+
+/**
+ * Signed in as the tenant: the water meter's reading on connection, then each Bluetooth electricity meter's
+ * paid recharge executed from "蓝牙充电"; the meters are those with a recharge waiting in the demo's seed.
+ */
+async function bleFrames(context, baseUrl) {
+  const { module: demoDb } = await runnerImport(join(root, 'demo/db/database.ts'));
+  const { db } = demoDb;
+  const meters = db.bleCharges.map((charge) => db.devices.find((device) => device.uid === charge.deviceUid));
+  const water = meters.filter((meter) => meter.kind === 'wm');
+  const electricity = meters.filter((meter) => meter.kind === 'em');
+
+  const { page } = await openLoginPage(context, baseUrl);
+  await signIn(page, TENANT);
+  let seen = 0;
+  for (const meter of water) {
+    await openMeter(page, '水表', meter.idNumber);
+    seen = (await framesOnceThere(page, seen + 1)).length;
+    await back(page);
+  }
+  for (const meter of electricity) {
+    await openMeter(page, '电表', meter.idNumber);
+    await topScreen(page).getByRole('button', { name: '蓝牙充电', exact: true }).click();
+    const screen = topScreen(page);
+    await screen.getByRole('status').filter({ hasText: '已连接' }).waitFor();
+    await screen.getByRole('button', { name: '立即执行', exact: true }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('充电完成！', { exact: true }).waitFor();
+    await back(page);
+    await back(page);
+  }
+  return page.evaluate(() => window.velquinDemo.bleFrames());
+}
+
+function frameLine({ brand, op, chunks }) {
+  const bytes = chunks.reduce((sum, chunk) => sum + chunk.size, 0);
+  const meter = brand === 'water' ? 'water' : `${brand} electricity`;
+  const mode = chunks.every((chunk) => chunk.withResponse) ? 'with response' : 'without response';
+  const sizes = chunks.map((chunk) => chunk.size).join(' + ');
+  return `  ${meter} ${op ?? 'unknown frame'} ${bytes} bytes: ${sizes} ${mode}`;
+}
+
 /** The real build: its chunks, what comes before the login page and at the sign-in, and the time to the form. */
 async function measureRealBuild(browser) {
   const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-real-'));
@@ -113,8 +183,8 @@ async function measureRealBuild(browser) {
   }
 }
 
-/** The demo build: the demo back end's own size and the dashboard of many devices. */
-async function measureDashboard(browser) {
+/** The demo build: the demo back end's own size, the dashboard of many devices and the Bluetooth frames. */
+async function measureDemoBuild(browser) {
   const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-demo-'));
   let preview = null;
   try {
@@ -147,9 +217,7 @@ async function measureDashboard(browser) {
       window.velquinBench.listShown = window.velquinBench.when(() => window.velquinBench.rows() === count);
     }, rows.length);
     const statistics = page.waitForResponse((response) => response.url().endsWith('/em/emGroupListStatistics'));
-    await page.getByRole('textbox', { name: '手机号' }).fill(OWNER.phone);
-    await page.getByRole('textbox', { name: '密码', exact: true }).fill(OWNER.password);
-    await page.getByRole('button', { name: '登录' }).click();
+    await signIn(page, OWNER);
     const list = await page.evaluate(async () => {
       const shown = await window.velquinBench.listShown;
       return { shown, answered: window.velquinBench.answered('/em/emGroupList') };
@@ -169,7 +237,12 @@ async function measureDashboard(browser) {
       return { total: done - started, afterAnswer: done - bench.answered('/em/emGroupList') };
     }, found);
     await context.close();
+
+    const tenantPhone = await phoneContext(browser);
+    const frames = await bleFrames(tenantPhone, preview.baseUrl);
+    await tenantPhone.close();
     return {
+      frames,
       demoOnly,
       workerBytes,
       devices: rows.length,
@@ -198,7 +271,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const real = await measureRealBuild(browser);
-    const dashboard = await measureDashboard(browser);
+    const dashboard = await measureDemoBuild(browser);
     const initialBytes = gzipBytes(real.initial);
     const signInBytes = gzipBytes(real.atSignIn);
     const mainFolders = foldersOf(real.mainTab)
@@ -234,6 +307,8 @@ async function main() {
         ` arrived (target under ${TARGETS.searchMs} ms: ${verdict(dashboard.search.afterAnswer, TARGETS.searchMs)}),` +
         ` ${ms(dashboard.search.total)} from the submit with the demo back end's answer`,
     );
+    console.log("Bluetooth frames to the simulated meters, in their chunks (demo build, the tenant's recharges):");
+    for (const frame of dashboard.frames) console.log(frameLine(frame));
     if (initialBytes / 1024 > LIMITS.initialKb || signInBytes / 1024 > LIMITS.mainTabsKb) process.exitCode = 1;
   } finally {
     await browser.close();

@@ -81,13 +81,17 @@ describe('the simulated meters', () => {
     expect(meter.notifications.slice(2).map((part) => part.length)).toEqual([34]);
   });
 
-  it('log every frame with its chunks and whether they were written with response', async () => {
+  it('log every frame with what it was read as, its chunks and whether they were written with response', async () => {
     const ble = fresh();
     await (await connectTo(ble.meters, 'B0004407123456')).carry(hex(fixed.clear), 23);
     await (await connectTo(ble.meters, 'BLE-2019000123')).carry(built('other', charge('2019000123', 2)), 20);
-    expect(ble.control.bleFrames().map(({ meter, chunks, outcome }) => ({ meter, chunks, outcome }))).toEqual([
+    expect(
+      ble.control.bleFrames().map(({ meter, brand, op, chunks, outcome }) => ({ meter, brand, op, chunks, outcome })),
+    ).toEqual([
       {
         meter: 'B0004407123456',
+        brand: 'water',
+        op: 'clear',
         chunks: [
           { size: 23, withResponse: true },
           { size: 11, withResponse: true },
@@ -96,6 +100,8 @@ describe('the simulated meters', () => {
       },
       {
         meter: 'BLE-2019000123',
+        brand: 'other',
+        op: 'charge',
         chunks: [
           { size: 20, withResponse: false },
           { size: 1, withResponse: false },

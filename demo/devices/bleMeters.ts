@@ -8,6 +8,7 @@ import {
   parseFrame,
   toHexText,
   type MeterBrand,
+  type MeterCommand,
   type MeterRegister,
   type WaterFixedFrames,
 } from './meterProtocol';
@@ -184,10 +185,13 @@ export const METER_MTU = 237;
 /** A frame longer than this is garbage: the meter forgets what it gathered. */
 const MAX_FRAME = 1024;
 
-/** One frame as a meter received it: its text, the chunks it came in and what the meter did. */
+/** One frame as a meter received it: its text, what the meter read it as, the chunks it came in and what it did. */
 export interface FrameRecord {
   meter: string;
+  brand: MeterBrand;
   frame: string;
+  /** Null when the frame was none of this meter's commands. */
+  op: MeterCommand['op'] | null;
   chunks: { size: number; withResponse: boolean }[];
   outcome: 'answered' | 'silent' | 'dropped' | 'ignored';
 }
@@ -234,10 +238,20 @@ class SimulatedMeter {
     if (!this.complete(bytes)) return;
     const chunks = this.gathered.map((chunk) => ({ size: chunk.bytes.length, withResponse: chunk.withResponse }));
     this.gathered = [];
-    const text = this.spec.brand === 'zhike' ? fromAscii(bytes) : toHexText(bytes);
-    const record: FrameRecord = { meter: this.spec.name, frame: text, chunks, outcome: 'ignored' };
+    const { name, brand, meterNo } = this.spec;
+    const text = brand === 'zhike' ? fromAscii(bytes) : toHexText(bytes);
+    const parsed = parseFrame(brand, bytes, meterNo, this.meters.waterFrames);
+    const command = parsed?.meterNo === meterNo ? parsed : null;
+    const record: FrameRecord = {
+      meter: name,
+      brand,
+      frame: text,
+      op: command?.op ?? null,
+      chunks,
+      outcome: 'ignored',
+    };
     this.meters.frames.push(record);
-    record.outcome = this.answer(bytes);
+    record.outcome = this.answer(command);
   }
 
   /** A "zhike" frame is one write; the others end in their end marker. */
@@ -252,14 +266,13 @@ class SimulatedMeter {
     }
   }
 
-  private answer(bytes: number[]): FrameRecord['outcome'] {
+  private answer(command: MeterCommand | null): FrameRecord['outcome'] {
     if (this.faults.dropOnNextFrame) {
       this.faults.dropOnNextFrame = false;
       this.meters.central.drop(this.peripheral);
       return 'dropped';
     }
-    const command = parseFrame(this.spec.brand, bytes, this.spec.meterNo, this.meters.waterFrames);
-    if (!command || command.meterNo !== this.spec.meterNo) return 'ignored';
+    if (!command) return 'ignored';
     if (this.faults.silent) return 'silent';
     const register = this.state();
     const result = execute(command, register);
