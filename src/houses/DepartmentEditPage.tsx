@@ -3,7 +3,7 @@ import { Radio, Space, Stepper } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { buildAppBar, buildInputRow, buildRoundButton } from '../core/ui/builders';
 import { shortFieldStyle } from './listStyles';
-import { buildFormGroup } from '../core/ui/builders/buildFormGroup';
+import { buildFormGroup, formGroupCard, formGroupHeader } from '../core/ui/builders/buildFormGroup';
 import { buildListState } from '../core/ui/builders/buildListState';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
@@ -192,22 +192,8 @@ function MoreGroup({ controller }: { controller: DepartmentEditController }) {
     shortField(name, fields[field], (typed) => controller.editNumber(field, typed), 'decimal');
   const Chevron = expanded ? UpOutline : DownOutline;
   return (
-    <section
-      aria-label="更多信息"
-      style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '0 10px 4px' }}
-    >
-      <ThrottledButton
-        onTap={() => setExpanded(!expanded)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          minHeight: 44,
-          fontSize: scaleFont(30),
-          fontWeight: 600,
-          color: AppColors.textDark,
-        }}
-      >
+    <section aria-label="更多信息" style={formGroupCard}>
+      <ThrottledButton onTap={() => setExpanded(!expanded)} style={formGroupHeader()}>
         更多信息
         <Chevron aria-hidden style={{ color: AppColors.textGrey }} />
       </ThrottledButton>

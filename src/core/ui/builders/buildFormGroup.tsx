@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppColors } from '../../util/colors';
 import { scaleFont } from '../../util/screen';
 import { ThrottledButton } from '../ThrottledButton';
@@ -10,21 +10,32 @@ export interface FormGroupOptions {
   children?: ReactNode;
 }
 
+/** The white card of a form group, for groups that draw their own header (one that folds, say). */
+export const formGroupCard: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: 10,
+  margin: 10,
+  padding: '0 10px 4px',
+};
+
+/** The header line of a form group: its title at the left, an action or a sign at the right. */
+export function formGroupHeader(): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    fontSize: scaleFont(30),
+    fontWeight: 600,
+    color: AppColors.textDark,
+  };
+}
+
 /** A white card of form rows under its title; the card is a region named by the title. */
 export function buildFormGroup({ title, action, children }: FormGroupOptions): ReactElement {
   return (
-    <section aria-label={title} style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '0 10px 4px' }}>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          minHeight: 44,
-          fontSize: scaleFont(30),
-          fontWeight: 600,
-          color: AppColors.textDark,
-        }}
-      >
+    <section aria-label={title} style={formGroupCard}>
+      <header style={formGroupHeader()}>
         <span>{title}</span>
         {action && (
           <ThrottledButton
