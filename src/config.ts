@@ -5,6 +5,14 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** A comma-separated setting, its entries trimmed, empty ones left out. */
+function list(value: unknown): string[] {
+  return text(value)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0);
+}
+
 export const settings = {
   /**
    * True when the app runs against the in-browser demo back end. Code that must not reach a real build tests
@@ -26,10 +34,7 @@ export const settings = {
   defaultResetPassword: text(env.VITE_DEFAULT_RESET_PASSWORD),
   /** The maker's service number and its two complaint numbers (comma-separated). */
   servicePhone: text(env.VITE_SERVICE_PHONE),
-  complaintPhones: text(env.VITE_COMPLAINT_PHONES)
-    .split(',')
-    .map((phone) => phone.trim())
-    .filter((phone) => phone.length > 0),
+  complaintPhones: list(env.VITE_COMPLAINT_PHONES),
   /**
    * The constants of the Bluetooth water meters' fixed frames, carried unchanged: the 25-byte blocks (hex pairs)
    * of the reading frame (shared by the switch-off frame), the clear frame and the switch-on frame, and each
@@ -48,10 +53,7 @@ export const settings = {
    * The meters' GATT services (comma-separated UUIDs): a web page may use only the services it named when its
    * Bluetooth chooser opened. The app on a phone finds them without.
    */
-  bleServiceUuids: text(env.VITE_BLE_SERVICE_UUIDS)
-    .split(',')
-    .map((uuid) => uuid.trim())
-    .filter((uuid) => uuid.length > 0),
+  bleServiceUuids: list(env.VITE_BLE_SERVICE_UUIDS),
 } as const;
 
 export const termsUrl = `${settings.docsBaseUrl}/html/termsconditions.html`;

@@ -1,6 +1,6 @@
 import { Button, Input, Popup, SafeArea } from 'antd-mobile';
 import { useState } from 'react';
-import { openModal, type ModalFrame } from '../../src/core/ui/dialogs/modalHost';
+import { openModal, popupFrameProps, type ModalFrame } from '../../src/core/ui/dialogs/modalHost';
 import { EXAMPLE_CODES } from './scanner';
 
 function ScanSheet({ frame }: { frame: ModalFrame<string | null> }) {
@@ -8,11 +8,7 @@ function ScanSheet({ frame }: { frame: ModalFrame<string | null> }) {
   const typed = text.trim();
   return (
     <Popup
-      visible={frame.visible}
-      getContainer={frame.container}
-      afterClose={frame.afterClose}
-      onMaskClick={() => frame.close(null)}
-      onClose={() => frame.close(null)}
+      {...popupFrameProps(frame, null)}
       bodyStyle={{ padding: 16, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
     >
       <div role="dialog" aria-label="模拟扫码">

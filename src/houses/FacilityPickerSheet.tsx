@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { Popup, SafeArea, Selector } from 'antd-mobile';
-import { openModal, type ModalFrame } from '../core/ui/dialogs/modalHost';
+import { openModal, popupFrameProps, type ModalFrame } from '../core/ui/dialogs/modalHost';
 import { AppColors } from '../core/util/colors';
 import { FACILITIES } from './DepartmentEditController';
 
@@ -23,13 +23,7 @@ export function showFacilityPicker(chosen: readonly string[]): Promise<string[] 
 function FacilitySheet({ frame, chosen }: { frame: ModalFrame<string[] | null>; chosen: readonly string[] }) {
   const [selected, setSelected] = useState<string[]>(() => FACILITIES.filter((name) => chosen.includes(name)));
   return (
-    <Popup
-      visible={frame.visible}
-      getContainer={frame.container}
-      afterClose={frame.afterClose}
-      onMaskClick={() => frame.close(null)}
-      onClose={() => frame.close(null)}
-    >
+    <Popup {...popupFrameProps(frame, null)}>
       <div role="dialog" aria-label="公共配套">
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <button

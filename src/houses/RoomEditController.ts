@@ -6,20 +6,15 @@ import { CreateType, requestWord, type JsonMap } from '../core/util/types';
 import { isPriceFreeEmNo } from '../meters/meterNumbers';
 import { Controller, navigator } from '../platform/screen';
 import { RegionSelection } from '../regions/RegionSelection';
+import type { DeviceFormFields } from './RoomDeviceSetupController';
 
 /** The typed fields of the form; each is kept as typed and trimmed only when it is read. */
-export interface RoomEditFields {
+export interface RoomEditFields extends DeviceFormFields {
   court: string;
   building: string;
   unit: string;
   room: string;
   roomNumber: string;
-  emId: string;
-  emPrice: string;
-  emMinCharge: string;
-  wmId: string;
-  wmPrice: string;
-  wmMinCharge: string;
 }
 
 const EMPTY_FIELDS: RoomEditFields = {

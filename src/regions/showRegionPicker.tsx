@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { openModal } from '../core/ui/dialogs/modalHost';
+import { openModal, popupFrameProps } from '../core/ui/dialogs/modalHost';
 import { showToast } from '../core/ui/overlay';
 import { loadRegionList } from './loadRegionList';
 import { RegionPicker } from './RegionPicker';
@@ -20,14 +20,7 @@ export async function showRegionPicker(): Promise<RegionSelection> {
     return new Promise<never>(() => undefined);
   }
   const selection = await openModal<RegionSelection | null>(null, (frame) => (
-    <Popup
-      visible={frame.visible}
-      position="bottom"
-      getContainer={frame.container}
-      onMaskClick={() => frame.close(null)}
-      afterClose={frame.afterClose}
-      bodyStyle={{ height: 300 }}
-    >
+    <Popup {...popupFrameProps(frame, null)} position="bottom" bodyStyle={{ height: 300 }}>
       <RegionPicker regions={regions} onClose={(result) => frame.close(result)} />
     </Popup>
   ));

@@ -18,6 +18,20 @@ export interface ModalFrame<T> {
   afterClose(): void;
 }
 
+/**
+ * What ties the kit's bottom popup to its frame: it shows and hides with the frame, lives in the frame's
+ * container, and a tap beside it (or the kit's own close) closes it with `cancelled`.
+ */
+export function popupFrameProps<T>(frame: ModalFrame<T>, cancelled: T) {
+  return {
+    visible: frame.visible,
+    getContainer: frame.container,
+    afterClose: frame.afterClose,
+    onMaskClick: () => frame.close(cancelled),
+    onClose: () => frame.close(cancelled),
+  };
+}
+
 /** The open modals, oldest first, with the screen each was opened over and the back action's close. */
 const openModals: { route: Route | null; cancel: () => void }[] = [];
 

@@ -2,7 +2,7 @@ import { Popup, SafeArea } from 'antd-mobile';
 import { AppColors } from '../../util/colors';
 import { scaleFont, scaleWidth } from '../../util/screen';
 import { ThrottledButton } from '../ThrottledButton';
-import { openModal } from './modalHost';
+import { openModal, popupFrameProps } from './modalHost';
 
 /**
  * A bottom sheet with one row per text; after a row is tapped the sheet closes, then `onSelected` gets the
@@ -11,13 +11,7 @@ import { openModal } from './modalHost';
 export function showStringListSheet(items: readonly string[], onSelected: (index: number, text: string) => void): void {
   const last = items[items.length - 1];
   void openModal<string | null>(null, (frame) => (
-    <Popup
-      visible={frame.visible}
-      getContainer={frame.container}
-      afterClose={frame.afterClose}
-      onMaskClick={() => frame.close(null)}
-      onClose={() => frame.close(null)}
-    >
+    <Popup {...popupFrameProps(frame, null)}>
       {items.map((text, index) => (
         <ThrottledButton key={index} onTap={() => frame.close(text)}>
           <div
