@@ -6,7 +6,8 @@ import type { FakePlatform } from '../platform/fakePlatform';
 import type { LockScanRecord } from '../platform/lockSdk';
 import { navigator, registry } from '../platform/screen';
 import { freshApp } from '../test/platform';
-import { CUT_OPTIONS, cutOptionsFor, RoomDeviceSetupController, SetupTab } from './RoomDeviceSetupController';
+import { CUT_OPTIONS, cutOptionsFor } from './meterCodes';
+import { RoomDeviceSetupController, SetupTab } from './RoomDeviceSetupController';
 
 // The dialog's "确定" is pressed unless a case says otherwise.
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({

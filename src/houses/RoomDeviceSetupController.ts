@@ -1,26 +1,16 @@
 import { RoomModel } from '../core/models/RoomModel';
 import { showConfirmDialog } from '../core/ui/dialogs/alertDialogs';
 import { goBack } from '../core/ui/navigation';
-import { showToast } from '../core/ui/overlay';
-import { PermissionExplanations } from '../core/ui/PermissionHelpers';
-import { explainThenCheck, type ExplainedCheck } from '../core/ui/PermissionHelpersDialogs';
 import { typedNumber } from '../core/util/numberText';
-import { isBleWmNo, isValveWmNo } from '../meters/meterNumbers';
-import { ScanError, ScanTexts } from '../platform/codeScanner';
-import { platform } from '../platform/platform';
 import { Controller } from '../platform/screen';
 import { LockBindingFlow, type LockResult } from './lockBinding/LockBindingFlow';
-
-/** The water meter's cut-off policies: option 0 is the room's `cutEm`, option 1 its `cutWm`. */
-export const CUT_OPTIONS = ['剩余水量小于0，自动断电', '剩余水量小于0，自动断水'] as const;
+import { CUT_OPTIONS, cutOptionsFor, scanMeterCode, waterMeterFromScan, type PayMode } from './meterCodes';
 
 export enum SetupTab {
   electricity = 0,
   water = 1,
   lock = 2,
 }
-
-export type PayMode = 'prePaid' | 'postPaid';
 
 /** The texts of the number fields, as typed. */
 export interface DeviceFormFields {
@@ -42,22 +32,6 @@ const EMPTY_FIELDS: DeviceFormFields = {
   wmPrice: '',
   wmMinCharge: '',
 };
-
-/** A valve-controlled meter can cut either supply, others only the electricity; a Bluetooth meter cuts nothing. */
-export function cutOptionsFor(wmId: string): readonly string[] {
-  if (isBleWmNo(wmId)) return [];
-  return isValveWmNo(wmId) ? CUT_OPTIONS : CUT_OPTIONS.slice(0, 1);
-}
-
-/**
- * The water meter in a scanned code: a Bluetooth meter's code, or a link, carries the number after its last
- * "deviceId=" and cuts nothing; any other code is the number itself.
- */
-export function waterMeterFromScan(code: string): { number: string; cutOptions: readonly string[] } {
-  if (!code.startsWith('https') && !isBleWmNo(code)) return { number: code, cutOptions: cutOptionsFor(code) };
-  const at = code.lastIndexOf('deviceId=');
-  return { number: at < 0 ? code : code.slice(at + 'deviceId='.length), cutOptions: [] };
-}
 
 function asText(value: string | number | undefined): string {
   return value === undefined ? '' : String(value);
@@ -156,23 +130,8 @@ export class RoomDeviceSetupController extends Controller {
 
   /** The camera buttons: a code read goes to the meter of the tab shown. */
   async scanMeterCode(): Promise<void> {
-    let check: ExplainedCheck;
-    try {
-      check = await explainThenCheck(PermissionExplanations.bindMeterNumber);
-    } catch {
-      void showToast(ScanTexts.noCamera);
-      return;
-    }
-    // After the system's dialogs the owner taps again: the scan does not start by itself.
-    if (check !== 'granted' || this.closed) return;
-    let code: string | null;
-    try {
-      code = await platform().codeScanner.scan();
-    } catch (error) {
-      void showToast(error instanceof ScanError ? error.message : ScanTexts.broken);
-      return;
-    }
-    if (code !== null && !this.closed) this.onScanResult(code);
+    const code = await scanMeterCode(() => this.closed);
+    if (code !== null) this.onScanResult(code);
   }
 
   /** A scanned code is only cut into a meter number; whatever link it holds is never opened. */
@@ -192,7 +151,11 @@ export class RoomDeviceSetupController extends Controller {
       goBack();
       return;
     }
-    this.lock.initLock((result) => this.keepLock(result), goBack);
+    void this.lock
+      .initLock((result) => this.keepLock(result))
+      .then((goOn) => {
+        if (goOn) goBack();
+      });
   }
 
   private keepLock({ data, name, mac }: LockResult): void {

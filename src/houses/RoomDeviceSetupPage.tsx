@@ -1,11 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Checkbox, Radio, Tabs } from 'antd-mobile';
-import { CameraOutline } from 'antd-mobile-icons';
+import { Tabs } from 'antd-mobile';
 import { buildAppBar, buildInputRow } from '../core/ui/builders';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
-import { scaleFont } from '../core/util/screen';
 import { useController, type Screen } from '../platform/screen';
+import { CutPolicyBoxes, formCard, greyUnit, meterScanButton, PayModeRadio } from './deviceFormParts';
 import { LockSection } from './lockBinding/LockSection';
 import { RoomDeviceSetupController, SetupTab, type NumberField } from './RoomDeviceSetupController';
 
@@ -21,12 +19,6 @@ const TABS: Array<[SetupTab, string]> = [
   [SetupTab.water, '水表'],
   [SetupTab.lock, '门锁'],
 ];
-
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: 10, margin: 10, padding: '10px 10px 0' };
-
-function grey(text: string): ReactNode {
-  return <span style={{ color: AppColors.textGrey, fontSize: scaleFont(24), whiteSpace: 'nowrap' }}>{text}</span>;
-}
 
 function blurInput(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -60,7 +52,7 @@ function RoomDeviceSetupView() {
             <Tabs.Tab key={String(tab)} title={title} />
           ))}
         </Tabs>
-        <section style={card}>
+        <section style={formCard}>
           {controller.selectedTab === SetupTab.electricity && <ElectricitySection controller={controller} />}
           {controller.selectedTab === SetupTab.water && <WaterSection controller={controller} />}
           {controller.selectedTab === SetupTab.lock && (
@@ -69,14 +61,6 @@ function RoomDeviceSetupView() {
         </section>
       </div>
     </>
-  );
-}
-
-function scanButton(controller: RoomDeviceSetupController): ReactNode {
-  return (
-    <ThrottledButton style={{ display: 'flex', padding: 4 }} onTap={() => void controller.scanMeterCode()}>
-      <CameraOutline role="img" aria-label="扫码" style={{ fontSize: 20, color: AppColors.primary }} />
-    </ThrottledButton>
   );
 }
 
@@ -92,7 +76,7 @@ function numberRow(
     hint,
     inputMode: 'decimal',
     text: controller.fields[field],
-    trailing: grey(unit),
+    trailing: greyUnit(unit),
     onChange: (text) => controller.editNumber(field, text),
   });
 }
@@ -105,20 +89,18 @@ function ElectricitySection({ controller }: Props) {
         label: '电表编号',
         hint: '请输入电表编号',
         text: controller.fields.emId,
-        trailing: scanButton(controller),
+        trailing: meterScanButton(() => void controller.scanMeterCode()),
         onChange: (text) => controller.editEmId(text),
       })}
       {numberRow(controller, 'emPrice', '电价', '请输入电价', '0.00元/度')}
       {numberRow(controller, 'emMinCharge', '电费最低起充', '不输入就是无限额', '0.00元')}
       {controller.offersPayMode && (
         <div style={{ marginBottom: 10 }}>
-          <Radio
+          <PayModeRadio
+            label={mode === 'prePaid' ? '预付款' : '后付款/公摊'}
             checked={controller.room.payMode === mode}
-            onChange={() => void controller.choosePayMode(mode)}
-            style={{ '--icon-size': '18px', '--font-size': `${scaleFont(26)}px`, '--gap': '6px' }}
-          >
-            {mode === 'prePaid' ? '预付款' : '后付款/公摊'}
-          </Radio>
+            onChoose={() => void controller.choosePayMode(mode)}
+          />
         </div>
       )}
     </>
@@ -132,25 +114,14 @@ function WaterSection({ controller }: Props) {
         label: '水表编号',
         hint: '请输入水表编号',
         text: controller.fields.wmId,
-        trailing: scanButton(controller),
+        trailing: meterScanButton(() => void controller.scanMeterCode()),
         onChange: (text) => controller.editWmId(text),
       })}
-      {controller.cutOptions.length > 0 && (
-        <div style={{ marginBottom: 10 }}>
-          <div style={{ color: AppColors.textDark, fontSize: scaleFont(26), marginBottom: 6 }}>水表设置</div>
-          {controller.cutOptions.map((option, index) => (
-            <div key={option} style={{ marginBottom: 6 }}>
-              <Checkbox
-                checked={controller.isCut(index)}
-                onChange={(on) => controller.setCut(index, on)}
-                style={{ '--icon-size': '18px', '--font-size': `${scaleFont(26)}px`, '--gap': '6px' }}
-              >
-                {option}
-              </Checkbox>
-            </div>
-          ))}
-        </div>
-      )}
+      <CutPolicyBoxes
+        options={controller.cutOptions}
+        isCut={(option) => controller.isCut(option)}
+        setCut={(option, on) => controller.setCut(option, on)}
+      />
       {numberRow(controller, 'wmPrice', '水价', '请输入水价', '0.00元/吨')}
       {numberRow(controller, 'wmMinCharge', '水费最低起充', '不输入就是无限额', '0.00元')}
     </>

@@ -1,17 +1,9 @@
-import { showConfirmDialog } from './dialogs/alertDialogs';
+import { askConfirm } from './dialogs/alertDialogs';
 import { checkPermissions, type PermissionExplanation } from './PermissionHelpers';
 
 /** Shows why the permissions are needed; true when the user pressed "确定". */
-export async function showPermissionExplanation(explanation: PermissionExplanation): Promise<boolean> {
-  let confirmed = false;
-  await showConfirmDialog(
-    () => {
-      confirmed = true;
-    },
-    explanation.title,
-    { message: explanation.message },
-  );
-  return confirmed;
+export function showPermissionExplanation(explanation: PermissionExplanation): Promise<boolean> {
+  return askConfirm(explanation.title, { message: explanation.message });
 }
 
 /**

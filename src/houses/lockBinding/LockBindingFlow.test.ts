@@ -37,8 +37,10 @@ async function selectRenamedLock(): Promise<void> {
 function save() {
   const store = vi.fn<(result: LockResult) => void>();
   const done = vi.fn();
-  flow.initLock(store, done);
-  return { store, done };
+  const ended = flow.initLock(store).then((goOn) => {
+    if (goOn) done();
+  });
+  return { store, done, ended };
 }
 
 beforeEach(() => {
@@ -152,6 +154,7 @@ describe('initialisation', () => {
     expect(overlayItem()).toBeNull();
 
     const second = save();
+    await second.ended;
     expect(second.store).toHaveBeenCalledWith(first.store.mock.calls[0]![0]);
     expect(second.done).toHaveBeenCalledOnce();
     expect(initialise).toHaveBeenCalledOnce();
@@ -191,6 +194,7 @@ describe('initialisation', () => {
   it('does nothing without a selection, and one initialisation at a time', async () => {
     const initialise = vi.spyOn(devices.lock, 'initLock');
     const none = save();
+    await none.ended;
     expect(overlayItem()).toBeNull();
     expect(none.done).not.toHaveBeenCalled();
 

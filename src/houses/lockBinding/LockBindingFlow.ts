@@ -104,40 +104,43 @@ export class LockBindingFlow {
   }
 
   /**
-   * Adds the selected lock and hands its result to `store` (the screen's own write), then runs `done`;
-   * without a selection nothing happens. A lock this flow added already is not initialised again.
+   * Adds the selected lock and hands its result to `store` (the screen's own write). Resolves true when the
+   * screen is to go on with its save: the lock is added and the screen still open. Without a selection, while
+   * another initialisation runs, or when it fails, false. A lock this flow added already is not initialised again.
    */
-  initLock(store: (result: LockResult) => void, done: () => void): void {
+  initLock(store: (result: LockResult) => void): Promise<boolean> {
     const lock = this.selectedLock;
-    if (!lock || this.initialising) return;
+    if (!lock || this.initialising) return Promise.resolve(false);
     const earlier = this.added.get(lock.mac);
     if (earlier) {
       store(earlier);
-      done();
-      return;
+      return Promise.resolve(!this.closed);
     }
     const request: LockInitRequest = { lockMac: lock.mac, lockVersion: lock.lockVersion, isInited: lock.isInited };
     this.initialising = true;
     void showLoading({ status: LockTexts.binding });
-    this.sdk.initLock(
-      request,
-      (data) => {
-        this.initialising = false;
-        const result: LockResult = { data, name: lock.name, mac: lock.mac };
-        this.added.set(lock.mac, result);
-        // Kept even when the screen has gone meanwhile: the lock is added now and its data is needed.
-        store(result);
-        void dismissLoading();
-        this.stopScan();
-        if (!this.closed) done();
-      },
-      () => {
-        this.initialising = false;
-        void dismissLoading();
-        this.stopScan();
-        void showToast(LockTexts.failed);
-      },
-    );
+    return new Promise((resolve) => {
+      this.sdk.initLock(
+        request,
+        (data) => {
+          this.initialising = false;
+          const result: LockResult = { data, name: lock.name, mac: lock.mac };
+          this.added.set(lock.mac, result);
+          // Kept even when the screen has gone meanwhile: the lock is added now and its data is needed.
+          store(result);
+          void dismissLoading();
+          this.stopScan();
+          resolve(!this.closed);
+        },
+        () => {
+          this.initialising = false;
+          void dismissLoading();
+          this.stopScan();
+          void showToast(LockTexts.failed);
+          resolve(false);
+        },
+      );
+    });
   }
 
   /** The screen has gone: later discoveries change nothing, and the scan stops. */

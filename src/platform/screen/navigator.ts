@@ -42,6 +42,20 @@ class Navigator {
     return true;
   }
 
+  /**
+   * Puts a screen in the top one's place: whoever waits for the replaced screen gets no result, and the new
+   * screen's result goes to whoever replaced it. On an empty stack it pushes.
+   */
+  replaceTop<R = unknown>(screen: Screen, options: PushOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const replaced = this.top;
+      const route = new Route(screen, options, resolve as (value: unknown) => void);
+      this.routes = [...this.routes.slice(0, -1), route];
+      this.changed(replaced ? 'replace' : 'push');
+      if (replaced) this.dispose(replaced, undefined);
+    });
+  }
+
   /** Replaces the whole stack by one screen; every removed screen is closed. */
   replaceAll(screen: Screen, options: PushOptions = {}): void {
     const removed = this.routes;

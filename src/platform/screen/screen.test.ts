@@ -87,6 +87,19 @@ describe('navigator', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('replaces the top screen: its waiter gets nothing, the new screen answers the replacer', async () => {
+    navigator.replaceAll(new Page('home'));
+    const detail = navigator.push(new Page('detail'));
+    const controller = registry.withBuildingRoute(navigator.top, () => registry.put(new Counter()));
+    const edit = navigator.replaceTop(new OtherPage('edit'));
+    await expect(detail).resolves.toBeUndefined();
+    expect(controller.closedCount).toBe(1);
+    expect(navigator.stack.map((r) => (r.screen as Page).name)).toEqual(['home', 'edit']);
+    navigator.pop(true);
+    await expect(edit).resolves.toBe(true);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
   it('replaces the whole stack, closing every screen removed, and tells the top type', async () => {
     navigator.replaceAll(new Page('home'));
     const below = navigator.push(new Page('a'));

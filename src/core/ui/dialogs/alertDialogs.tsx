@@ -15,13 +15,18 @@ function openAlert(title: string, message: string | null | undefined, withCancel
   ));
 }
 
+/** Asks for a confirmation; true for "确定", once the dialog has gone, for callers that go on awaiting. */
+export function askConfirm(title: string, options: { message?: string | null } = {}): Promise<boolean> {
+  return openAlert(title, options.message, true);
+}
+
 /** Asks for a confirmation; `onConfirm` runs after "确定", once the dialog has closed. */
 export async function showConfirmDialog(
   onConfirm: (() => void) | null | undefined,
   title: string,
   options: { message?: string | null } = {},
 ): Promise<void> {
-  if (await openAlert(title, options.message, true)) onConfirm?.();
+  if (await askConfirm(title, options)) onConfirm?.();
 }
 
 /** An explanation with the single button "确定". */

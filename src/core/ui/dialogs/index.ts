@@ -1,6 +1,6 @@
 // The app's dialogs and sheets. Each opens over the top screen (rendered into its element, so a screen
 // pushed later covers it and going back shows it again); there is no context argument to pass.
-export { showAlertDialog, showConfirmDialog } from './alertDialogs';
+export { askConfirm, showAlertDialog, showConfirmDialog } from './alertDialogs';
 export { showActionSheet } from './showActionSheet';
 export { showContentDialog } from './showContentDialog';
 export { showRechargeAmountDialog } from './showRechargeAmountDialog';
