@@ -35,14 +35,31 @@ describe('RoomEditPage', () => {
     expect(screen.getByLabelText('电费最低起充')).toBeInTheDocument();
   });
 
-  it.each([
-    ['a room with a lock', new RoomEditPage(null, CreateType.doorLock), '信息添加', '蓝牙'],
-    ['an existing room', new RoomEditPage('r-0101', CreateType.house), '信息修改', '暂不支持修改'],
-  ])('says that %s cannot be saved here and offers no "保存"', (_case, page, title, note) => {
-    open(page);
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-    expect(screen.getByRole('note')).toHaveTextContent(note);
-    expect(screen.queryByText('保存')).toBeNull();
-    expect(screen.queryByRole('textbox')).toBeNull();
+  it('shows the water meter model and the cut options its number allows', async () => {
+    const user = open(new RoomEditPage(null, CreateType.waterMeter));
+    expect(screen.getByText('非阀控水表')).toBeInTheDocument();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    await user.type(screen.getByLabelText('水表编号'), '12345678021');
+    expect(screen.getByText('阀控水表')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: '剩余水量小于0，自动断水' })).toBeInTheDocument();
+    await user.clear(screen.getByLabelText('水表编号'));
+    await user.type(screen.getByLabelText('水表编号'), '4407000001');
+    expect(screen.getByText('蓝牙水表')).toBeInTheDocument();
+    expect(screen.queryByText('水表设置')).toBeNull();
+  });
+
+  it('hides the pay mode of a "YD" meter and offers both modes otherwise', async () => {
+    const user = open(new RoomEditPage(null, CreateType.ammeter));
+    expect(screen.getByRole('radio', { name: '预付款' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '后付款/公摊' })).not.toBeChecked();
+    await user.type(screen.getByLabelText('电表编号'), 'YD01');
+    expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('shows the lock section with the lock type and the refresh of nearby locks', () => {
+    open(new RoomEditPage(null, CreateType.doorLock));
+    expect(screen.getByLabelText('门锁类型')).toHaveValue('蓝牙门锁');
+    expect(screen.getByRole('img', { name: '刷新' })).toBeInTheDocument();
+    expect(screen.getByText('保存')).toBeInTheDocument();
   });
 });
