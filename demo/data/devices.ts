@@ -90,6 +90,11 @@ export function waterModel(idNumber: string): Pick<DeviceFields, 'ctlType' | 'mo
   };
 }
 
+/** A water meter's cut choices, "ignore" where none was given; one without a valve cannot cut the water. */
+export function waterCuts(valve: boolean, cutEm: string | undefined, cutWm: string | undefined) {
+  return { cutEm: cutEm ?? 'ignore', cutWm: valve ? (cutWm ?? 'ignore') : 'ignore' };
+}
+
 /** The lock maker numbers its locks; the demo derives a new lock's number from its address. */
 export function lockNumberOf(mac: string): string {
   return String(parseInt(mac.replaceAll(':', '').slice(-6), 16));

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { estateOf, houseHolder, requireAccess, roomHolder, type Holder } from '../access';
 import { isBound } from '../data/deviceRecords';
-import { doorLock, electricMeter, lockNumberOf, waterMeter, waterModel } from '../data/devices';
+import { doorLock, electricMeter, lockNumberOf, waterCuts, waterMeter, waterModel } from '../data/devices';
 import { change, db, nextId } from '../db/database';
 import { accountByUid, devicesOf } from '../db/queries';
 import type { DemoAccount, DemoDevice, DemoHouse, DemoRoom, DeviceFields, DeviceKind, Json } from '../db/types';
@@ -198,7 +198,7 @@ function fitDevices(room: DemoRoom, plan: RoomPlan, now: string): void {
     const { idNumber, price, minCharge, cutEm, cutWm } = plan.wm;
     const model = waterModel(idNumber);
     const make = () => waterMeter('', idNumber, { ...fitted, ...model });
-    const cuts = { cutEm: cutEm ?? 'ignore', cutWm: model.ctlType ? (cutWm ?? 'ignore') : 'ignore' };
+    const cuts = waterCuts(model.ctlType === 'ctl', cutEm, cutWm);
     fit(room, 'wm', (d) => d.idNumber === idNumber, { price, minCharge, ...cuts }, make, now);
   }
   if (plan.lock) {

@@ -120,6 +120,14 @@ describe('binding and updating the devices of a room', () => {
       ['ctlType'],
     ],
     [
+      'its own number sent again, which keeps the meter it is',
+      'wm',
+      'r-0101',
+      '/em/updateDevice',
+      { dt: 'wm', uid: 'wm-0101', idNumber: '31020501', cutWm: 'ignore' },
+      { idNumber: '31020501', ctlType: 'ctl', moldCn: 'LXSY-20E 阀控水表', cutWm: 'ignore' },
+    ],
+    [
       'a lock initialised anew, named by its uid',
       'locker',
       'r-0101',

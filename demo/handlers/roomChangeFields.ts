@@ -1,5 +1,5 @@
 import { isBound } from '../data/deviceRecords';
-import { doorLock, electricMeter, lockNumberOf, waterMeter, waterModel } from '../data/devices';
+import { doorLock, electricMeter, lockNumberOf, waterCuts, waterMeter, waterModel } from '../data/devices';
 import { db } from '../db/database';
 import type { DemoDevice, DemoRoom, DeviceFields, DeviceKind, Json } from '../db/types';
 
@@ -112,11 +112,6 @@ export function lockTaken(mac: string, exceptUid?: string): boolean {
   );
 }
 
-/** A water meter without a valve cannot cut the water, whatever the body asked. */
-function cutsOf(valve: boolean, cutEm: string | undefined, cutWm: string | undefined) {
-  return { cutEm: cutEm ?? 'ignore', cutWm: valve ? (cutWm ?? 'ignore') : 'ignore' };
-}
-
 /** A meter fitted now with the settings sent; its uid is given when it is stored. */
 function newMeter(kind: MeterKind, idNumber: string, settings: MeterSettings, now: string): DeviceFields {
   const { price, minCharge } = settings;
@@ -126,7 +121,7 @@ function newMeter(kind: MeterKind, idNumber: string, settings: MeterSettings, no
   return waterMeter('', idNumber, {
     ...fitted,
     ...model,
-    ...cutsOf(model.ctlType === 'ctl', settings.cutEm, settings.cutWm),
+    ...waterCuts(model.ctlType === 'ctl', settings.cutEm, settings.cutWm),
   });
 }
 
@@ -168,10 +163,11 @@ export function meterChangeRefusal(device: DemoDevice, settings: MeterSettings):
  */
 export function applyMeterSettings(device: DemoDevice, room: DemoRoom, settings: MeterSettings, now: string): void {
   const { payMode, ...fields } = settings;
+  const renumbered = settings.idNumber !== undefined && settings.idNumber !== device.idNumber;
   Object.assign(device, fields, { updateTime: now });
-  if (device.kind === 'wm' && (settings.idNumber !== undefined || settings.cutWm !== undefined)) {
-    if (settings.idNumber !== undefined) Object.assign(device, waterModel(settings.idNumber));
-    Object.assign(device, cutsOf(device.ctlType === 'ctl', device.cutEm, device.cutWm));
+  if (device.kind === 'wm' && (renumbered || settings.cutWm !== undefined)) {
+    if (renumbered) Object.assign(device, waterModel(device.idNumber));
+    Object.assign(device, waterCuts(device.ctlType === 'ctl', device.cutEm, device.cutWm));
   }
   if (payMode) room.payMode = payMode;
 }
