@@ -31,6 +31,15 @@ const RULES = {
   chargeWm: { managers: { flag: 'wmCharge' }, tenant: false, refusal: '无权操作' },
   clearEm: { managers: { flag: 'emClear' }, tenant: false, refusal: '无权操作' },
   switchEm: { managers: { flag: 'emOnOff' }, tenant: false, refusal: '无权操作' },
+  bindEm: { managers: { flag: 'emAdd' }, tenant: false, refusal: '无权操作' },
+  bindWm: { managers: { flag: 'wmAdd' }, tenant: false, refusal: '无权操作' },
+  bindLocker: { managers: { flag: 'lockerAdd' }, tenant: false, refusal: '无权操作' },
+  modifyInfo: { managers: { flag: 'infoModify' }, tenant: false, refusal: '无权操作' },
+  // A room of the device view goes with its devices: each bound one also needs its kind's remove flag.
+  deleteRoom: { managers: 'all', tenant: false, refusal: '无权操作' },
+  removeEm: { managers: { flag: 'emRemove' }, tenant: false, refusal: '无权操作' },
+  removeWm: { managers: { flag: 'wmRemove' }, tenant: false, refusal: '无权操作' },
+  removeLocker: { managers: { flag: 'lockerRemove' }, tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;

@@ -1,3 +1,4 @@
+import { isBleWmNo, isValveWmNo } from '../../src/meters/meterNumbers';
 import type { DeviceFields } from '../db/types';
 
 type Varying = Pick<DeviceFields, 'online'> & Partial<Omit<DeviceFields, 'uid' | 'idNumber'>>;
@@ -76,4 +77,25 @@ export function doorLock(uid: string, idNumber: string, mac: string, varying: Va
 /** The row the back end keeps after a device was unbound: no number, nothing live. */
 export function unboundRow(uid: string): DeviceFields {
   return { uid, idNumber: '', online: 'OFF', monthUse: 0, monthIncome: 0, createTime: FITTED, updateTime: FITTED };
+}
+
+/** What a new water meter's number tells of it: whether it has a valve or Bluetooth, and its model text. */
+export function waterModel(idNumber: string): Pick<DeviceFields, 'ctlType' | 'moldCn' | 'isBluetooth'> {
+  const valve = isValveWmNo(idNumber);
+  const bluetooth = isBleWmNo(idNumber);
+  return {
+    ctlType: valve ? 'ctl' : undefined,
+    moldCn: bluetooth ? '蓝牙水表' : valve ? '阀控水表' : '非阀控水表',
+    isBluetooth: bluetooth ? 1 : 0,
+  };
+}
+
+/** A water meter's cut choices, "ignore" where none was given; one without a valve cannot cut the water. */
+export function waterCuts(valve: boolean, cutEm: string | undefined, cutWm: string | undefined) {
+  return { cutEm: cutEm ?? 'ignore', cutWm: valve ? (cutWm ?? 'ignore') : 'ignore' };
+}
+
+/** The lock maker numbers its locks; the demo derives a new lock's number from its address. */
+export function lockNumberOf(mac: string): string {
+  return String(parseInt(mac.replaceAll(':', '').slice(-6), 16));
 }

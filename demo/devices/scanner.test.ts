@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { fakePlatform } from '../../src/platform/fakePlatform';
 import { simulatedDevices, type DeviceControl } from '.';
+import { EXAMPLE_CODES } from './scanner';
 
 it.each<[string, (control: DeviceControl) => void, string | null | Error]>([
   ['a text', (control) => control.answerNextScan('4407000123'), '4407000123'],
@@ -13,4 +14,9 @@ it.each<[string, (control: DeviceControl) => void, string | null | Error]>([
   const scan = devices.platform.codeScanner.scan();
   if (expected instanceof Error) await expect(scan).rejects.toThrow(expected.message);
   else await expect(scan).resolves.toBe(expected);
+});
+
+it('offers each example code once, as the sheet keys its rows by code', () => {
+  const codes = EXAMPLE_CODES.map(({ code }) => code);
+  expect(new Set(codes).size).toBe(codes.length);
 });

@@ -8,6 +8,9 @@ export const EXAMPLE_CODES: readonly { label: string; code: string }[] = [
   { label: '普通水表', code: '31020599' },
   { label: '蓝牙水表条码', code: '4607000321' },
   { label: '蓝牙水表二维码', code: 'https://m.velquin.test/wm/?deviceId=4407000123' },
+  { label: '电表付款码', code: 'https://pay.example.com/ymAppPay/?860123456789=1' },
+  { label: '蓝牙水表二维码（两个编号参数）', code: 'https://x.example.com/a?deviceId=1?deviceId=4407123456' },
+  { label: '阀控水表条码', code: '12345678021' },
 ];
 
 /** What the demo control makes the next scan answer instead of opening the sheet. */

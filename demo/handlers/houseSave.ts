@@ -1,8 +1,7 @@
 import { http } from 'msw';
-import { isBleWmNo, isValveWmNo } from '../../src/meters/meterNumbers';
 import { estateOf, houseHolder, requireAccess, roomHolder, type Holder } from '../access';
 import { isBound } from '../data/deviceRecords';
-import { doorLock, electricMeter, waterMeter } from '../data/devices';
+import { doorLock, electricMeter, lockNumberOf, waterCuts, waterMeter, waterModel } from '../data/devices';
 import { change, db, nextId } from '../db/database';
 import { accountByUid, devicesOf } from '../db/queries';
 import type { DemoAccount, DemoDevice, DemoHouse, DemoRoom, DeviceFields, DeviceKind, Json } from '../db/types';
@@ -197,22 +196,14 @@ function fitDevices(room: DemoRoom, plan: RoomPlan, now: string): void {
   }
   if (plan.wm) {
     const { idNumber, price, minCharge, cutEm, cutWm } = plan.wm;
-    const valve = isValveWmNo(idNumber);
-    const bluetooth = isBleWmNo(idNumber);
-    const make = () =>
-      waterMeter('', idNumber, {
-        ...fitted,
-        ctlType: valve ? 'ctl' : undefined,
-        moldCn: bluetooth ? '蓝牙水表' : valve ? '阀控水表' : '非阀控水表',
-        isBluetooth: bluetooth ? 1 : 0,
-      });
-    const cuts = { cutEm: cutEm ?? 'ignore', cutWm: valve ? (cutWm ?? 'ignore') : 'ignore' };
+    const model = waterModel(idNumber);
+    const make = () => waterMeter('', idNumber, { ...fitted, ...model });
+    const cuts = waterCuts(model.ctlType === 'ctl', cutEm, cutWm);
     fit(room, 'wm', (d) => d.idNumber === idNumber, { price, minCharge, ...cuts }, make, now);
   }
   if (plan.lock) {
     const { mac, name, lockData } = plan.lock;
-    // The lock maker numbers its locks; the demo derives a new lock's number from its address.
-    const make = () => doorLock('', String(parseInt(mac.replaceAll(':', '').slice(-6), 16)), mac, fitted);
+    const make = () => doorLock('', lockNumberOf(mac), mac, fitted);
     fit(room, 'locker', (d) => d.mac === mac, { name, lockData }, make, now);
   }
 }
@@ -292,7 +283,7 @@ const saveHouse = signedIn(async (account, request) => {
 });
 
 /** Takes rooms away with what hangs on them. Call it inside `change`. */
-function removeRooms(rooms: DemoRoom[]): void {
+export function removeRooms(rooms: DemoRoom[]): void {
   const uids = new Set(rooms.map((r) => r.uid));
   const devices = new Set(db.devices.filter((d) => uids.has(d.roomUid)).map((d) => d.uid));
   db.rooms = db.rooms.filter((r) => !uids.has(r.uid));

@@ -8,6 +8,7 @@ import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
+import { roomChangeHandlers } from './roomChange';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
 export const handlers = [
@@ -17,6 +18,7 @@ export const handlers = [
   ...houseListHandlers,
   ...houseEditHandlers,
   ...houseSaveHandlers,
+  ...roomChangeHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,
   ...lockHandlers,

@@ -47,6 +47,51 @@ describe('creating rooms of the device view', () => {
     expect(detail.data).toMatchObject({ room: { court: '莲花小区', building: '8', unit: '1', room: '302' } });
   });
 
+  it.each<[string, string, string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a valve water meter with both cut choices',
+      '/em/createRoomAndWm',
+      '/em/wmGroupList',
+      { dt: 'wm', idNumber: '12345678021', price: '4.5', cutEm: 'cut', cutWm: 'cut' },
+      { ctlType: 'ctl', moldCn: '阀控水表', cutEm: 'cut', cutWm: 'cut' },
+    ],
+    [
+      'a water meter without a valve, which cannot cut the water',
+      '/em/createRoomAndWm',
+      '/em/wmGroupList',
+      { dt: 'wm', idNumber: '31029901', cutEm: 'cut', cutWm: 'cut' },
+      { moldCn: '非阀控水表', cutEm: 'cut', cutWm: 'ignore' },
+    ],
+    [
+      'an initialised lock',
+      '/em/createRoomAndLocker',
+      '/em/lockerGroupList',
+      { dt: 'locker', data: 'opaque-lock-data', name: 'M201_a1c401', mac: 'E8:3F:5A:A1:C4:01' },
+      {
+        idNumber: expect.stringMatching(/^\d+$/),
+        data: 'opaque-lock-data',
+        name: 'M201_a1c401',
+        mac: 'E8:3F:5A:A1:C4:01',
+      },
+    ],
+  ])('%s comes back on the dashboard as created', async (_case, path, listPath, device, expected) => {
+    const token = await signIn(OWNER);
+    expect(await call('POST', path, token, { bzRoom: NEW_ADDRESS, ...device })).toMatchObject({ success: true });
+    const row = rowsOf(await call('GET', listPath, token)).find((r) => r.fullAddress2 === '莲花小区8栋1单元302室');
+    expect(row).toMatchObject(expected);
+    if (!('ctlType' in expected)) expect(row).not.toHaveProperty('ctlType');
+  });
+
+  it('creates a lock room without a lock when none was initialised', async () => {
+    const token = await signIn(OWNER);
+    const answer = await call('POST', '/em/createRoomAndLocker', token, { bzRoom: NEW_ADDRESS, dt: 'locker' });
+    expect(answer).toMatchObject({ success: true });
+    const rows = rowsOf(await call('GET', '/em/lockerGroupList', token));
+    expect(rows.filter((r) => r.fullAddress2 === '莲花小区8栋1单元302室')).toEqual([
+      expect.not.objectContaining({ idNumber: expect.anything() }),
+    ]);
+  });
+
   it('adds a room without a device, and not a second time', async () => {
     const token = await signIn(OWNER);
     expect((await call('POST', '/em/createRoom', token, NEW_ADDRESS)).code).toBe(0);
@@ -70,6 +115,13 @@ describe('creating rooms of the device view', () => {
       '/em/createRoomAndEm',
       { bzRoom: NEW_ADDRESS, idNumber: '202306150101' },
       '该电表已被绑定',
+    ],
+    [
+      'a lock bound to another room',
+      OWNER,
+      '/em/createRoomAndLocker',
+      { bzRoom: NEW_ADDRESS, dt: 'locker', data: 'x', name: 'S31', mac: 'E1:3C:7D:8E:01:01' },
+      '该门锁已被绑定',
     ],
     [
       'a price that is no amount',

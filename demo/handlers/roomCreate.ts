@@ -1,14 +1,14 @@
 import { http } from 'msw';
 import { allows, estateOf, refusal } from '../access';
-import { electricMeter, waterMeter } from '../data/devices';
 import { change, db, nextId } from '../db/database';
 import { accountByUid } from '../db/queries';
-import type { DemoHouse, DemoRoom, DeviceFields, Json } from '../db/types';
+import type { DemoHouse, DemoRoom, DeviceKind, Json } from '../db/types';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
+import { fittingOf, type Fitting } from './roomChangeFields';
 
 /** The address of a room of the device view, as the room edit screen sends it. */
-interface RoomAddress {
+export interface RoomAddress {
   province: string;
   city: string;
   district: string;
@@ -19,11 +19,11 @@ interface RoomAddress {
   roomNumber: string;
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function addressOf(body: Json): RoomAddress | null {
+export function addressOf(body: Json): RoomAddress | null {
   const address: RoomAddress = {
     province: text(body.province),
     city: text(body.city),
@@ -51,19 +51,19 @@ function sameHouse(house: DemoHouse, ownerUid: string, a: RoomAddress): boolean 
   );
 }
 
-function existingRoom(ownerUid: string, a: RoomAddress, exceptUid?: string): DemoRoom | undefined {
+export function existingRoom(ownerUid: string, a: RoomAddress, exceptUid?: string): DemoRoom | undefined {
   const houses = new Set(db.houses.filter((h) => sameHouse(h, ownerUid, a)).map((h) => h.uid));
   return db.rooms.find((r) => houses.has(r.houseUid) && r.roomNumber === a.roomNumber && r.uid !== exceptUid);
 }
 
-function nowText(): string {
+export function nowText(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** The owner's house at the address, added when he has none there yet. Call it inside `change`. */
-function houseFor(ownerUid: string, a: RoomAddress, now: string): DemoHouse {
+export function houseFor(ownerUid: string, a: RoomAddress, now: string): DemoHouse {
   const found = db.houses.find((h) => sameHouse(h, ownerUid, a));
   if (found) return found;
   const house: DemoHouse = {
@@ -96,33 +96,7 @@ function houseFor(ownerUid: string, a: RoomAddress, now: string): DemoHouse {
   return house;
 }
 
-/** A money text the app typed, or undefined when none was sent; NaN marks a text that is no amount. */
-function amount(value: unknown): number | undefined {
-  const given = text(value);
-  if (!given) return undefined;
-  return /^\d+(\.\d+)?$/.test(given) ? Number(given) : NaN;
-}
-
-function numberTaken(idNumber: string): boolean {
-  return db.devices.some((d) => d.idNumber === idNumber);
-}
-
-type Kind = 'room' | 'em' | 'wm';
-
-/** The device the body asks for, or the message that refuses it; null when no device number was sent. */
-function deviceOf(kind: Kind, body: Json, now: string): DeviceFields | string | null {
-  const idNumber = text(body.idNumber);
-  if (kind === 'room' || !idNumber) return null;
-  if (numberTaken(idNumber)) return kind === 'em' ? '该电表已被绑定' : '该水表已被绑定';
-  const price = amount(body.price);
-  const minCharge = amount(body.minCharge);
-  if (Number.isNaN(price) || Number.isNaN(minCharge)) return '价格格式不正确';
-  const fields = { online: 'ON' as const, quantity: 0, price, minCharge, createTime: now, updateTime: now };
-  // The uid is given when the device is stored.
-  if (kind === 'em') return electricMeter('', idNumber, fields);
-  const valve = idNumber.length >= 11 && idNumber.slice(8, 10) === '02';
-  return waterMeter('', idNumber, { ...fields, ctlType: valve ? 'ctl' : undefined });
-}
+type Kind = DeviceKind | 'room';
 
 function createRoom(kind: Kind) {
   return signedIn(async (account, request) => {
@@ -134,34 +108,28 @@ function createRoom(kind: Kind) {
     if (!address) return fail('请填写完整的房源地址');
     if (existingRoom(estate.ownerUid, address)) return fail('房源名重复');
     const now = nowText();
-    const device = deviceOf(kind, body, now);
-    if (typeof device === 'string') return fail(device);
-    change(() => addRoom(estate.ownerUid, address, kind, device, body.payMode, now));
+    const fitting = kind === 'room' ? { device: null } : fittingOf(kind, body, now);
+    if (typeof fitting === 'string') return fail(fitting);
+    change(() => addRoom(estate.ownerUid, address, kind, fitting, now));
     return ok(null, '创建成功');
   });
 }
 
-function addRoom(
-  ownerUid: string,
-  address: RoomAddress,
-  kind: Kind,
-  device: DeviceFields | null,
-  payMode: unknown,
-  now: string,
-): void {
+function addRoom(ownerUid: string, address: RoomAddress, kind: Kind, fitting: Fitting, now: string): void {
   const house = houseFor(ownerUid, address, now);
   const room: DemoRoom = {
     uid: nextId('r'),
     houseUid: house.uid,
     roomNumber: address.roomNumber,
     publicArea: 0,
-    payMode: kind === 'em' && payMode === 'postPaid' ? 'postPaid' : 'prePaid',
+    payMode: kind === 'em' && fitting.payMode === 'postPaid' ? 'postPaid' : 'prePaid',
     created: 1,
     state: 'idle',
     createTime: now,
   };
   db.rooms.push(room);
-  if (device && kind !== 'room') db.devices.push({ ...device, uid: nextId(kind), roomUid: room.uid, kind });
+  if (fitting.device && kind !== 'room')
+    db.devices.push({ ...fitting.device, uid: nextId(kind), roomUid: room.uid, kind });
 }
 
 export const roomCreateHandlers = [
@@ -179,4 +147,5 @@ export const roomCreateHandlers = [
   http.post('*/em/createRoom', createRoom('room')),
   http.post('*/em/createRoomAndEm', createRoom('em')),
   http.post('*/em/createRoomAndWm', createRoom('wm')),
+  http.post('*/em/createRoomAndLocker', createRoom('locker')),
 ];
