@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomModel } from '../core/models/RoomModel';
-import { showConfirmDialog } from '../core/ui/dialogs/alertDialogs';
+import { askConfirm, showConfirmDialog } from '../core/ui/dialogs/alertDialogs';
 import { overlayItem, resetOverlay } from '../core/ui/overlay';
 import type { FakePlatform } from '../platform/fakePlatform';
 import type { LockScanRecord } from '../platform/lockSdk';
@@ -12,6 +12,7 @@ import { RoomDeviceSetupController, SetupTab } from './RoomDeviceSetupController
 // The dialog's "确定" is pressed unless a case says otherwise.
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({
   showConfirmDialog: vi.fn(async (onConfirm?: () => void) => onConfirm?.()),
+  askConfirm: vi.fn(async () => true),
 }));
 
 const blank = { render: () => null };
@@ -163,7 +164,7 @@ describe('scanning a meter code', () => {
     fake.permissions.answer = 'granted';
     const { controller } = opened(room());
     await controller.scanMeterCode();
-    expect(showConfirmDialog).toHaveBeenLastCalledWith(expect.any(Function), '相机，存储权限说明', {
+    expect(askConfirm).toHaveBeenLastCalledWith('相机，存储权限说明', {
       message: '便于您使用该功能在信息添加页面自动获取电表编号，请您确认授权，否则无法使用该功能',
     });
     expect(fake.permissions.requests).toHaveLength(1);

@@ -124,7 +124,6 @@ describe('saving', () => {
           idNumber: '202412120001',
           gatewayId: '',
           price: '1.2',
-          payMode: 'prePaid',
           roomUid: UNMETERED,
         },
       },
