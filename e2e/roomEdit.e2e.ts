@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stableLock } from './demoData';
 import { notice, topScreen } from './pages/app';
 import { Dashboard } from './pages/Dashboard';
 import { RoomEdit } from './pages/RoomEdit';
@@ -66,7 +67,7 @@ describe("the device view's room screens", () => {
     await dashboard.addButton.tap();
     const form = new RoomEdit(page);
     await form.title('信息添加').waitFor();
-    await form.pickNearbyLock();
+    await form.pickNearbyLock((await stableLock()).name);
     await form.pickLocation('广东省', '深圳市', '南山区');
     await form.fillAddress('阳光花园', '5', '1', '101');
     await screenshot(page, 'room-edit-lock');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { dialogButton, topScreen } from './app';
+import { dialogButton, escapeRegExp, topScreen } from './app';
 import { RegionPicker } from './RegionPicker';
 
 /** "信息添加" or "信息修改": a room's address with its meter or lock, saved by "保存". */
@@ -62,11 +62,10 @@ export class RoomEdit {
     await sheet.waitFor({ state: 'detached' });
   }
 
-  /** The lock section: refreshes the nearby locks and picks the first one that can be added. */
-  async pickNearbyLock(): Promise<void> {
-    await this.screen.getByRole('button', { name: '刷新' }).tap();
-    const free = this.screen.getByRole('button', { name: /点击添加门锁/ }).first();
-    await free.tap();
+  /** The lock section: refreshes the nearby locks and picks the one named. */
+  async pickNearbyLock(name: string): Promise<void> {
+    await this.screen.getByRole('button', { name: '刷新', exact: true }).tap();
+    await this.screen.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} `) }).tap();
     await this.screen.getByRole('img', { name: '已选择' }).waitFor();
   }
 
