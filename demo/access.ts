@@ -31,6 +31,7 @@ const RULES = {
   chargeWm: { managers: { flag: 'wmCharge' }, tenant: false, refusal: '无权操作' },
   clearEm: { managers: { flag: 'emClear' }, tenant: false, refusal: '无权操作' },
   switchEm: { managers: { flag: 'emOnOff' }, tenant: false, refusal: '无权操作' },
+  modifyTariff: { managers: { flag: 'infoModify' }, tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;

@@ -8,6 +8,7 @@ import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
+import { tariffHandlers } from './tariffs';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
 export const handlers = [
@@ -19,6 +20,7 @@ export const handlers = [
   ...houseSaveHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,
+  ...tariffHandlers,
   ...lockHandlers,
   ...accountHandlers,
 ];
