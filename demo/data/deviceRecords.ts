@@ -34,7 +34,7 @@ function deviceFields(device: DeviceFields): Json {
     isBluetooth: device.isBluetooth,
     demonstration: isBound(device) ? 0 : undefined,
     moldCn: device.moldCn,
-    isCpp: meter ? 0 : undefined,
+    isCpp: meter ? (device.isCpp ?? 0) : undefined,
   });
 }
 

@@ -68,6 +68,8 @@ export interface DeviceFields {
   type?: string;
   moldCn?: string;
   isBluetooth?: number;
+  /** 1 for a meter on the stepped time-of-use tariff, which counts money. */
+  isCpp?: number;
   reactanceRadio?: number;
   signalIntensity?: string;
   ctlType?: string;
@@ -210,6 +212,49 @@ export interface DemoBleCharge {
   executedTime?: string;
 }
 
+/** A period of a time table: from "HH:mm" on, the day is priced by tier `idx` (0 尖, 1 峰, 2 平, 3 谷). */
+export interface DemoTimePeriod {
+  t: string;
+  idx: number;
+}
+
+/** A date period of the calendar: from month `m`, day `d` on, the days follow time table `idx` (0 to 7). */
+export interface DemoDatePeriod {
+  m: number;
+  d: number;
+  idx: number;
+}
+
+/** A step of the ladder: up to `step` kWh (null: no limit), its four prices by tier. */
+export interface DemoStep {
+  step: number | null;
+  priceRatios: number[] | null;
+}
+
+/** A date period as the meter reports it in force, with its own slots; the day may be missing. */
+export interface DemoReportedPeriod {
+  m: number;
+  d?: number;
+  timePeriodVo?: { t: string; idx: number }[];
+}
+
+/** The stepped time-of-use tariff of an electricity meter. */
+export interface DemoTariff {
+  deviceUid: string;
+  /** What the back end keeps beside the tables; the app sends it back empty and never reads it. */
+  priceRatios: number[];
+  /** Absent until the meter has time tables or a calendar. */
+  timePeriodVos?: DemoTimePeriod[][];
+  datePeriodVos?: DemoDatePeriod[];
+  steps: DemoStep[];
+  /** The meter's own report for the tariff view: the year's use and what is in force. */
+  yearUse?: number;
+  currentStepIndex?: number;
+  currentDateAndTimePeriodIndex?: number;
+  /** The calendar the meter says it runs; without it the view shows the stored calendar. */
+  reportedPeriods?: DemoReportedPeriod[];
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -225,6 +270,7 @@ export interface DemoData {
   lockPasswords: DemoLockPassword[];
   records: DemoRecord[];
   bleCharges: DemoBleCharge[];
+  tariffs: DemoTariff[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -9,6 +9,7 @@ import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
 import { roomChangeHandlers } from './roomChange';
+import { tariffHandlers } from './tariffs';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
 export const handlers = [
@@ -21,6 +22,7 @@ export const handlers = [
   ...roomChangeHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,
+  ...tariffHandlers,
   ...lockHandlers,
   ...accountHandlers,
 ];

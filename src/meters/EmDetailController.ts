@@ -14,6 +14,23 @@ export class EmDetailController extends RoomDeviceDetailController {
     return unitNameOf(this.type);
   }
 
+  /** kWh or 吨 by kind; 元 for a meter on the stepped time-of-use tariff, which counts money. */
+  get unit(): string {
+    if (this.detail?.device?.isCpp === 1) return '元';
+    if (this.type === CreateType.ammeter) return 'kWh';
+    return this.type === CreateType.waterMeter ? '吨' : '';
+  }
+
+  /** Whether the price row links to the tariff in force instead of showing a price. */
+  get showsTariffLink(): boolean {
+    return this.detail?.device?.isCpp === 1;
+  }
+
+  /** The unit price, "0" while none is set. */
+  get priceText(): string {
+    return `${this.detail?.device?.price ?? 0}元/${this.unit}`;
+  }
+
   /** 在线-通电 and the like; empty while no meter number is bound. */
   get stateText(): string {
     const device = this.detail?.device;

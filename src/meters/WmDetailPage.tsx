@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { navigator, useController, useRecordTag, useWatch, type Screen } from '../platform/screen';
-import { MeterActions } from './MeterActions';
+import { infoModifyActions, MeterActions, type MeterAction } from './MeterActions';
 import { WmBlueToothChargePage } from './WmBlueToothChargePage';
 import { WmDetailController } from './WmDetailController';
 
@@ -33,14 +33,18 @@ function WmDetailView() {
     buildInfoRow('水表状态', controller.stateText),
   ];
   if (controller.isBluetoothMeter) rows.push(<BluetoothRow key="蓝牙状态" controller={controller} />);
+  const actions: MeterAction[] = [
+    ...infoModifyActions(controller),
+    ...(controller.offersBluetoothRecharge
+      ? [{ title: '充水', onTap: () => void openBluetoothRecharge(controller) }]
+      : []),
+  ];
   return (
     <>
       {buildAppBar('水表详情', { onBack: () => controller.goBack() })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {detail && buildInfoCard(rows)}
-        {controller.offersBluetoothRecharge && (
-          <MeterActions actions={[{ title: '充水', onTap: () => void openBluetoothRecharge(controller) }]} />
-        )}
+        {detail && actions.length > 0 && <MeterActions actions={actions} />}
       </div>
     </>
   );

@@ -28,3 +28,13 @@ export function openWmDetail(args: MeterDetailArgs): Promise<unknown> {
 export function openProvisionPrepare(): Promise<unknown> {
   return pushLazy(screens, (m) => new m.ProvisionPreparePage());
 }
+
+/** "峰谷配置", the tariff of an electricity meter: its device uid and meter number. */
+export function openJfpgSetting(args: { uid: string | null; idNumber: string | null }): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.JfpgSettingPage(), { arguments: { uid: args.uid, idNumber: args.idNumber } });
+}
+
+/** "查看电价", the tariff in force on the electricity meter of this device uid. */
+export function openJfpgView(uid: string): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.JfpgViewPage(), { arguments: { uid } });
+}

@@ -5,6 +5,7 @@ import { HOUSES } from './houses';
 import { MESSAGES } from './messages';
 import { PROFILES } from './profiles';
 import { ROOMS } from './rooms';
+import { TARIFFS } from './tariffs';
 
 const KINDS: DeviceKind[] = ['em', 'wm', 'locker'];
 
@@ -31,6 +32,7 @@ export function seedData(): DemoData {
     lockPasswords: [],
     records: [],
     bleCharges: structuredClone(BLE_CHARGES),
+    tariffs: structuredClone(TARIFFS),
     lastId: 0,
   };
 }

@@ -82,6 +82,7 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
       quantity: 5.5,
       monthUse: 1.3,
       totalUse: 402,
+      isCpp: 1,
     }),
     wm: unboundRow('wm-0103'),
   },

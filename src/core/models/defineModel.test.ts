@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../util/types';
 import { defineModel, reader } from './defineModel';
-import { anyText, flag, int, model, modelList, num, text, textList, written } from './fields';
+import { anyText, flag, int, model, modelList, num, numList, text, textList, written } from './fields';
 import { ReadError } from './json';
 
 class Part extends defineModel({ name: text }) {
@@ -15,6 +15,7 @@ class Sample extends defineModel({
   on: flag,
   label: anyText,
   tags: textList,
+  prices: numList,
   part: model(Part),
   parts: modelList(Part),
   loose: modelList(Part, { skipNonObjects: true }),
@@ -47,6 +48,8 @@ describe('a field of each kind', () => {
     ['label', true, 'true'],
     ['tags', ['a', 'b'], ['a', 'b']],
     ['tags', [], []],
+    ['prices', [1, 0.5], [1, 0.5]],
+    ['prices', [], []],
   ])('%s accepts %j as %j', (key, value, held) => {
     expect(read({ [key]: value })[key as keyof Sample]).toEqual(held);
   });
@@ -72,6 +75,9 @@ describe('a field of each kind', () => {
     ['label', [1], '"label": expected a text, a number or a flag, got list'],
     ['tags', 'a', '"tags": expected a list, got string'],
     ['tags', ['a', 1], '"tags[1]": expected text, got number'],
+    ['prices', 1, '"prices": expected a list, got number'],
+    ['prices', [1, '2'], '"prices[1]": expected number, got string'],
+    ['prices', [null], '"prices[0]": expected number, got null'],
     ['part', 'x', '"part": expected an object, got string'],
     ['part', [], '"part": expected an object, got list'],
     ['part', { name: 5 }, '"part.name": expected text, got number'],
@@ -105,6 +111,7 @@ describe('toJson', () => {
       on: null,
       label: null,
       tags: null,
+      prices: null,
       sinceDate: null,
       loud: '',
     });
@@ -118,6 +125,7 @@ describe('toJson', () => {
       on: true,
       label: 'x',
       tags: ['t'],
+      prices: [0.5],
       part: { name: 'p' },
       parts: [{ name: 'q' }],
       loose: [],

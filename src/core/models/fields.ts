@@ -6,6 +6,7 @@ import {
   readModel,
   readModelList,
   readNumber,
+  readNumberList,
   readText,
   readTextList,
   type JsonReadable,
@@ -72,6 +73,7 @@ export const flag = new Field(readFlag, asIs, true);
 /** Any scalar, held as its text. */
 export const anyText = new Field(readAnyText, asIs, true);
 export const textList = new Field(readTextList, (list: string[]) => [...list], true);
+export const numList = new Field(readNumberList, (list: number[]) => [...list], true);
 
 export function model<T extends JsonWritable>(type: JsonReadable<T>): Field<T> {
   return new Field(

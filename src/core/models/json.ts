@@ -80,6 +80,24 @@ export function readTextList(json: JsonMap, key: string): string[] | undefined {
   });
 }
 
+/** A list read item by item; undefined for null or absent. `readItem` fails a bad item at its place ("prices[2]"). */
+export function readList<T>(
+  value: unknown,
+  what: string,
+  readItem: (item: unknown, where: string) => T,
+): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) fail(what, 'a list', value);
+  return value.map((item: unknown, index) => readItem(item, `${what}[${index}]`));
+}
+
+export function readNumberList(json: JsonMap, key: string): number[] | undefined {
+  return readList(json[key], key, (item, where) => {
+    if (typeof item !== 'number') fail(where, 'number', item);
+    return item;
+  });
+}
+
 export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

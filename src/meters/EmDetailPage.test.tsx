@@ -1,0 +1,100 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MANAGER, OWNER, signIn, TENANT } from '../../demo/test/client';
+import { closeScreens, openScreen } from '../core/ui/dialogs/testKit';
+import { resetOverlay } from '../core/ui/overlay';
+import { AppColors } from '../core/util/colors';
+import { CreateType } from '../core/util/types';
+import { openRoomEdit } from '../houses/routes';
+import { navigator, registry, type Screen } from '../platform/screen';
+import { freshApp } from '../test/platform';
+import { EmDetailController } from './EmDetailController';
+import { EmDetailPage } from './EmDetailPage';
+import { WmDetailPage } from './WmDetailPage';
+
+// The room editor is the houses part's: here only that it is opened, and what its result does.
+vi.mock('../houses/routes', () => ({ openRoomEdit: vi.fn() }));
+
+afterEach(() => {
+  closeScreens();
+  vi.mocked(openRoomEdit).mockReset();
+});
+
+async function show(
+  phone: string,
+  prefs: Readonly<Record<string, string>>,
+  page: Screen,
+  uid: string,
+  type: CreateType,
+) {
+  await freshApp({ token: await signIn(phone), ...prefs });
+  resetOverlay();
+  const user: ReturnType<typeof userEvent.setup> = openScreen();
+  act(() => void navigator.push(page, { arguments: { uid, type } }));
+  await screen.findByText('房源名称：');
+  return user;
+}
+
+const tiles = () => {
+  const grid = screen.queryByRole('navigation', { name: '操作' });
+  return grid
+    ? within(grid)
+        .getAllByRole('button')
+        .map((tile) => tile.textContent)
+    : [];
+};
+
+describe('the meter details\' "信息修改"', () => {
+  const manager = (infoModify: number) => ({ SsoPerms: 'eadmin', permission: JSON.stringify({ infoModify }) });
+  const viewers = [
+    ['the owner', OWNER, {}, ['信息修改']],
+    ['a manager with "infoModify"', MANAGER, manager(1), ['信息修改']],
+    ['a manager without it', MANAGER, manager(0), []],
+    ['a tenant', TENANT, { SsoPerms: 'resident' }, []],
+  ] as const;
+  const pages = [
+    ['electricity', () => new EmDetailPage(), CreateType.ammeter],
+    ['water', () => new WmDetailPage(), CreateType.waterMeter],
+  ] as const;
+
+  const cases = viewers.flatMap(([who, phone, prefs, shown]) =>
+    pages.map(([kind, page, type]) => [who, kind, phone, prefs, shown, page, type] as const),
+  );
+
+  it.each(cases)('is offered to %s on the %s meter', async (_who, _kind, phone, prefs, shown, page, type) => {
+    await show(phone, prefs, page(), 'r-0101', type);
+    expect(tiles()).toEqual(shown);
+  });
+
+  it.each([
+    [true, 1],
+    [undefined, 0],
+  ])('opens the room editor for the room and its meter; its result %s makes %i reload', async (result, reloads) => {
+    vi.mocked(openRoomEdit).mockResolvedValue(result);
+    const user = await show(OWNER, {}, new EmDetailPage(), 'r-0101', CreateType.ammeter);
+    const reload = vi.spyOn(registry.find(EmDetailController)!, 'loadDetail');
+    await user.click(screen.getByRole('button', { name: '信息修改' }));
+    expect(openRoomEdit).toHaveBeenCalledWith('r-0101', CreateType.ammeter);
+    await vi.mocked(openRoomEdit).mock.results[0]!.value;
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe('the electricity meter\'s "电费单价"', () => {
+  beforeEach(() => resetOverlay());
+
+  it('shows the price of a meter on a flat price', async () => {
+    await show(OWNER, {}, new EmDetailPage(), 'r-0101', CreateType.ammeter);
+    expect(screen.getByText('电费单价：').nextSibling).toHaveTextContent('1.2元/kWh');
+  });
+
+  it('links a time-of-use meter to "查看电价" with the device\'s tariff', async () => {
+    const user = await show(OWNER, {}, new EmDetailPage(), 'r-0103', CreateType.ammeter);
+    const link = screen.getByRole('button', { name: '查看电价' });
+    expect(link).toHaveStyle({ color: AppColors.primary });
+    await user.click(link);
+    expect(await screen.findByRole('heading', { name: '查看电价' })).toBeInTheDocument();
+    expect(await screen.findByText('1234.5')).toBeInTheDocument();
+  });
+});

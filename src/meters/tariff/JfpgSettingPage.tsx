@@ -1,0 +1,239 @@
+import type { ReactElement } from 'react';
+import { Button } from 'antd-mobile';
+import { buildAppBar, buildInputRow } from '../../core/ui/builders';
+import { buildListState } from '../../core/ui/builders/buildListState';
+import { showCascadePicker } from '../../core/ui/CascadePickerDelegateSheet';
+import { showConfirmDialog } from '../../core/ui/dialogs';
+import { allowChars } from '../../core/ui/formattedInput';
+import { ThrottledButton } from '../../core/ui/ThrottledButton';
+import { AppColors } from '../../core/util/colors';
+import { DecimalInputFormatter } from '../../core/util/DecimalInputFormatter';
+import { scaleFont, screenWidth } from '../../core/util/screen';
+import { useController, useRecordTag, type Screen } from '../../platform/screen';
+import { JfpgTimePeriodModel } from './JfpgModel';
+import { JfpgSettingController, type Period, type PeriodKind } from './JfpgSettingController';
+import { showStartPicker } from './StartPickerSheet';
+import type { StepCppsModel } from './StepCppsModel';
+import { bodyCard, CardHeader, DeleteButton, FeeTypeRow, SectionTitle, sectionDivider } from './tariffParts';
+import { startDateValue, startTimeValue } from './tariffStart';
+import { nameAt, numberText } from './tariffTexts';
+
+/** "峰谷配置"; pushed with the route arguments {uid, idNumber} of the meter. */
+export class JfpgSettingPage implements Screen {
+  render() {
+    return <JfpgSettingView />;
+  }
+}
+
+// Decimal numbers only, so that a typo cannot turn a price into 0: limits in kWh to two decimals, prices to
+// four, as tariffs are priced (0.5283 元/kWh).
+const LIMIT_FORMATTERS = [allowChars(/[0-9.]/), new DecimalInputFormatter(2)];
+const PRICE_FORMATTERS = [allowChars(/[0-9.]/), new DecimalInputFormatter(4)];
+
+// Inputs keep their own text while typed into; a row is drawn afresh for a new record (after a reload).
+const rowKeys = new WeakMap<object, number>();
+let lastRowKey = 0;
+function rowKey(entry: object): number {
+  let key = rowKeys.get(entry);
+  if (key === undefined) {
+    key = ++lastRowKey;
+    rowKeys.set(entry, key);
+  }
+  return key;
+}
+
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function JfpgSettingView() {
+  const controller = useController(() => new JfpgSettingController(), useRecordTag());
+  const save = (
+    <ThrottledButton
+      style={{ padding: '0 16px', color: '#FFFFFF', fontSize: scaleFont(32) }}
+      onTap={() => {
+        hideKeyboard();
+        void controller.save();
+      }}
+    >
+      保存
+    </ThrottledButton>
+  );
+  const failed = buildListState({
+    status: controller.loadFailed ? 'failed' : 'loading',
+    empty: true,
+    onRetry: () => void controller.loadAll(true),
+  });
+  return (
+    <>
+      {buildAppBar('峰谷配置', { actions: controller.editable ? save : null })}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {controller.editable ? (
+          <div style={bodyCard}>
+            <FeeTypeRow />
+            <StepList controller={controller} />
+            {sectionDivider}
+            <SectionTitle id="tariff-tables" text="设置时段表" />
+            <TableChips controller={controller} />
+            <PeriodList controller={controller} kind="time" />
+            <SectionTitle text="设置时区" />
+            <PeriodList controller={controller} kind="date" />
+          </div>
+        ) : (
+          failed
+        )}
+      </div>
+    </>
+  );
+}
+
+function StepList({ controller }: { controller: JfpgSettingController }) {
+  return (
+    <section aria-labelledby="tariff-steps">
+      <CardHeader id="tariff-steps" title="设置阶梯电量+峰谷电价" onAdd={() => controller.addStep()} />
+      {controller.steps.map((step, index) => (
+        <StepRow key={rowKey(step)} controller={controller} step={step} name={`阶梯${index + 1}`} />
+      ))}
+    </section>
+  );
+}
+
+function StepRow({ controller, step, name }: { controller: JfpgSettingController; step: StepCppsModel; name: string }) {
+  const priceWidth = (screenWidth() - 60) / 2;
+  return (
+    <div role="group" aria-label={name} style={{ paddingBottom: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {buildInputRow({
+            label: `${name}: ≤`,
+            labelWidth: null,
+            hint: '0.00',
+            trailing: 'kWh',
+            inputMode: 'decimal',
+            formatters: LIMIT_FORMATTERS,
+            defaultText: numberText(step.step),
+            onChange: (text) => controller.setLimit(step, text),
+          })}
+        </div>
+        <DeleteButton label={`删除${name}`} onTap={() => controller.deleteStep(step)} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+        {(step.priceRatios ?? []).map((price, tier) => (
+          <div key={tier} style={{ width: priceWidth }}>
+            {buildInputRow({
+              label: controller.tierNames[tier],
+              labelWidth: null,
+              hint: '0.00元/度 ',
+              inputMode: 'decimal',
+              formatters: PRICE_FORMATTERS,
+              defaultText: String(price),
+              onChange: (text) => controller.setPrice(step, tier, text),
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TableChips({ controller }: { controller: JfpgSettingController }) {
+  return (
+    <div
+      role="group"
+      aria-labelledby="tariff-tables"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'space-between' }}
+    >
+      {controller.tableNames.map((name, index) => {
+        const selected = index === controller.selectedTable;
+        return (
+          <Button
+            key={name}
+            size="small"
+            color="primary"
+            fill={selected ? 'solid' : 'outline'}
+            aria-pressed={selected}
+            onClick={() => controller.selectTable(index)}
+            style={{
+              width: (screenWidth() - 70) / 4,
+              fontWeight: 600,
+              ...(selected ? { color: '#FFFFFF' } : { color: AppColors.primary, fontSize: 14 }),
+            }}
+          >
+            {name}
+          </Button>
+        );
+      })}
+    </div>
+  );
+}
+
+function PeriodList({ controller, kind }: { controller: JfpgSettingController; kind: PeriodKind }) {
+  const title = kind === 'time' ? controller.tableNames[controller.selectedTable]! : '时区';
+  const id = `tariff-periods-${kind}`;
+  return (
+    <section aria-labelledby={id}>
+      <CardHeader id={id} title={title} onAdd={() => controller.addPeriod(kind)} />
+      {(controller.periods(kind) ?? []).map((period, index) => (
+        <PeriodRow key={rowKey(period)} controller={controller} kind={kind} period={period} position={index + 1} />
+      ))}
+    </section>
+  );
+}
+
+interface PeriodRowProps {
+  controller: JfpgSettingController;
+  kind: PeriodKind;
+  period: Period;
+  position: number;
+}
+
+async function pickStart(controller: JfpgSettingController, period: Period): Promise<void> {
+  if (period instanceof JfpgTimePeriodModel) {
+    const picked = await showStartPicker('time', startTimeValue(period.t));
+    if (picked) controller.setStartTime(period, picked);
+    return;
+  }
+  const picked = await showStartPicker('date', startDateValue(period.m, period.d));
+  if (picked) controller.setStartDate(period, picked);
+}
+
+async function pickChoice(controller: JfpgSettingController, kind: PeriodKind, period: Period): Promise<void> {
+  const rows = await showCascadePicker(
+    kind === 'time' ? '价格选择' : '时段选择',
+    controller.choiceDelegate(kind, period),
+  );
+  if (rows) controller.choose(period, rows[0]!);
+}
+
+function PeriodRow({ controller, kind, period, position }: PeriodRowProps): ReactElement {
+  const time = kind === 'time';
+  const name = `${time ? '时段' : '时区'}${position}`;
+  return (
+    <div role="group" aria-label={name} style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {buildInputRow({
+          selector: true,
+          label: time ? '开始时间:' : '开始日期:',
+          labelWidth: null,
+          hint: '请选择',
+          value: period.startText,
+          onTap: () => void pickStart(controller, period),
+        })}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {buildInputRow({
+          selector: true,
+          label: time ? '价格:' : '时段:',
+          labelWidth: null,
+          hint: '请选择',
+          value: nameAt(time ? controller.tierNames : controller.tableNames, period.idx),
+          onTap: () => void pickChoice(controller, kind, period),
+        })}
+      </div>
+      <DeleteButton
+        label={`删除${name}`}
+        onTap={() => void showConfirmDialog(() => controller.removePeriod(kind, period), '确认删除？')}
+      />
+    </div>
+  );
+}
