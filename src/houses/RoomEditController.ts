@@ -22,6 +22,7 @@ import {
   scanMeterCode,
   waterMeterFromScan,
   wmModelFor,
+  WmModels,
   type PayMode,
 } from './meterCodes';
 import {
@@ -78,7 +79,9 @@ export class RoomEditController extends Controller implements RoomEditForm {
   fields: RoomEditFields = { ...EMPTY_FIELDS };
   emGatewayInput = '';
   payModeChoice: PayMode = 'prePaid';
+  /** A new form offers both policies before any number is typed, as the model it names does not. */
   cutOptions: readonly string[] = CUT_OPTIONS;
+  wmModelInput: string = WmModels.plain;
   cutEmChoice: string | null = 'ignore';
   cutWmChoice: string | null = 'ignore';
   /** The loaded room and its device of the kind, in modify mode. */
@@ -110,10 +113,6 @@ export class RoomEditController extends Controller implements RoomEditForm {
   /** The price row is left out for meters that take no price. */
   get asksEmPrice(): boolean {
     return !isPriceFreeEmNo(this.fields.emId);
-  }
-
-  get wmModelInput(): string {
-    return wmModelFor(this.cutOptions);
   }
 
   /** A meter loaded with its number keeps it on this screen. */
@@ -154,7 +153,7 @@ export class RoomEditController extends Controller implements RoomEditForm {
 
   edit(field: keyof RoomEditFields, text: string): void {
     this.fields = { ...this.fields, [field]: text };
-    if (field === 'wmId') this.cutOptions = cutOptionsFor(text);
+    if (field === 'wmId') this.setWmOptions(cutOptionsFor(text));
     this.update();
   }
 
@@ -336,8 +335,8 @@ export class RoomEditController extends Controller implements RoomEditForm {
       };
       this.cutEmChoice = device.cutEm ?? null;
       this.cutWmChoice = device.cutWm ?? null;
-      this.cutOptions = device.ctlType === 'ctl' ? CUT_OPTIONS : CUT_OPTIONS.slice(0, 1);
-      if (cutOptionsFor(number).length === 0) this.cutOptions = [];
+      const options = device.ctlType === 'ctl' ? CUT_OPTIONS : CUT_OPTIONS.slice(0, 1);
+      this.setWmOptions(cutOptionsFor(number).length === 0 ? [] : options);
     }
   }
 
@@ -431,7 +430,7 @@ export class RoomEditController extends Controller implements RoomEditForm {
     } else if (this.type === CreateType.waterMeter) {
       const { number, cutOptions } = waterMeterFromScan(code);
       this.fields = { ...this.fields, wmId: number };
-      this.cutOptions = cutOptions;
+      this.setWmOptions(cutOptions);
     } else {
       return;
     }
@@ -453,6 +452,11 @@ export class RoomEditController extends Controller implements RoomEditForm {
       if (!this.closed) void this.lock.scanLocks();
     }, LOCK_PERMISSION_DELAY_MS);
     if (!(await asked)) void showToast(BlePermissionToasts.permissions);
+  }
+
+  private setWmOptions(options: readonly string[]): void {
+    this.cutOptions = options;
+    this.wmModelInput = wmModelFor(options);
   }
 
   private closeSaved(message: string): void {

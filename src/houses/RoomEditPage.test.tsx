@@ -38,7 +38,10 @@ describe('RoomEditPage', () => {
   it('shows the water meter model and the cut options its number allows', async () => {
     const user = open(new RoomEditPage(null, CreateType.waterMeter));
     expect(screen.getByText('非阀控水表')).toBeInTheDocument();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    await user.type(screen.getByLabelText('水表编号'), '31029901');
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    await user.clear(screen.getByLabelText('水表编号'));
     await user.type(screen.getByLabelText('水表编号'), '12345678021');
     expect(screen.getByText('阀控水表')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: '剩余水量小于0，自动断水' })).toBeInTheDocument();
