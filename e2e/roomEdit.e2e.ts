@@ -50,7 +50,7 @@ describe("the device view's room screens", () => {
     expect(await form.field('水表编号').inputValue()).toBe('12345678021');
     await form.text('阀控水表').waitFor();
     for (const box of ['剩余水量小于0，自动断电', '剩余水量小于0，自动断水']) {
-      expect(await form.checkbox(box).isVisible()).toBe(true);
+      expect(await form.text(box).isVisible()).toBe(true);
     }
     await form.field('水价').fill('4.5');
     await form.save.tap();

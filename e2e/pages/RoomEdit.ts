@@ -46,10 +46,6 @@ export class RoomEdit {
     await this.field('室').fill(room);
   }
 
-  checkbox(name: string): Locator {
-    return this.screen.getByRole('checkbox', { name, exact: true });
-  }
-
   text(text: string): Locator {
     return this.screen.getByText(text, { exact: true });
   }
