@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { db } from '../db/database';
-import { NEW_ADDRESS } from '../test/addresses';
+import { NEW_ADDRESS, SEEDED_HOUSE_ADDRESS } from '../test/addresses';
 import { call, MANAGER, OWNER, rowsOf, signIn, TENANT } from '../test/client';
 import { expectDetail } from '../test/readers';
 
@@ -11,18 +11,7 @@ const LIST = { em: '/em/emGroupList', wm: '/em/wmGroupList', locker: '/em/locker
 type Kind = keyof typeof DETAIL;
 
 /** The address of r-0103 (阳光花园3栋2单元501室-03) as the room editor sends it. */
-const ROOM_0103 = {
-  province: '广东省',
-  city: '深圳市',
-  district: '南山区',
-  name: '阳光花园',
-  court: '阳光花园',
-  building: '3',
-  unit: '2',
-  room: '501',
-  roomNumber: '03',
-  uid: 'r-0103',
-};
+const ROOM_0103 = { ...SEEDED_HOUSE_ADDRESS, roomNumber: '03', uid: 'r-0103' };
 
 /** A lock as the lock SDK initialised it; the data is opaque. */
 const FRESH_LOCK = { data: 'opaque-lock-data', name: 'M201_a1c401', mac: 'E8:3F:5A:A1:C4:01' };

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NEW_ADDRESS } from '../test/addresses';
+import { NEW_ADDRESS, SEEDED_HOUSE_ADDRESS } from '../test/addresses';
 import { call, MANAGER, OWNER, rowsOf, signIn, TENANT } from '../test/client';
 import { expectDetail } from '../test/readers';
 
 /** The address of the seeded room r-0101. */
-const TAKEN_ADDRESS = {
-  ...NEW_ADDRESS,
-  district: '南山区',
-  name: '阳光花园',
-  court: '阳光花园',
-  building: '3',
-  unit: '2',
-  room: '501',
-  roomNumber: '01',
-};
+const TAKEN_ADDRESS = { ...SEEDED_HOUSE_ADDRESS, roomNumber: '01' };
 
 describe('creating rooms of the device view', () => {
   // The manager may not add rooms, but edits them: his check looks at his employer's houses all the same.

@@ -23,13 +23,7 @@ export class HouseForm {
   /** "所在地" of a new house: picks province, city and district in the region sheet. */
   async pickLocation(province: string, city: string, district: string): Promise<void> {
     await this.selector('请选择所在地').tap();
-    const picker = new RegionPicker(this.page);
-    await picker.opened();
-    await picker.tapRow('省', province);
-    await picker.tapRow('市', city);
-    await picker.tapRow('区', district);
-    await picker.confirm.tap();
-    await picker.closed();
+    await new RegionPicker(this.page).choose(province, city, district);
   }
 
   /** The row's selector, named by its hint or its value. */

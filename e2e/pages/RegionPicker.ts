@@ -46,6 +46,16 @@ export class RegionPicker {
     await framesDrawn(this.page);
   }
 
+  /** Turns the three wheels to a district and confirms, as a form's "所在地" does. */
+  async choose(province: string, city: string, district: string): Promise<void> {
+    await this.opened();
+    await this.tapRow('省', province);
+    await this.tapRow('市', city);
+    await this.tapRow('区', district);
+    await this.confirm.tap();
+    await this.closed();
+  }
+
   /** Taps rows as a user does: the named row once it is in view, else the row at the wheel's edge towards it. */
   async tapRow(label: string, name: string): Promise<void> {
     const wheel = this.wheel(label);

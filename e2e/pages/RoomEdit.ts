@@ -25,13 +25,7 @@ export class RoomEdit {
 
   async pickLocation(province: string, city: string, district: string): Promise<void> {
     await this.location('请选择').tap();
-    const picker = new RegionPicker(this.page);
-    await picker.opened();
-    await picker.tapRow('省', province);
-    await picker.tapRow('市', city);
-    await picker.tapRow('区', district);
-    await picker.confirm.tap();
-    await picker.closed();
+    await new RegionPicker(this.page).choose(province, city, district);
   }
 
   /** A text field by its label: "小区", "幢", "单元", "室", "号", "电表编号", "电价", "水价"… */

@@ -4,6 +4,7 @@ import { goBack } from '../core/ui/navigation';
 import { typedNumber } from '../core/util/numberText';
 import { Controller } from '../platform/screen';
 import { LockBindingFlow, type LockResult } from './lockBinding/LockBindingFlow';
+import { EMPTY_DEVICE_FIELDS, type DeviceFormFields, type NumberField } from './deviceFormFields';
 import { CUT_OPTIONS, cutOptionsFor, scanMeterCode, waterMeterFromScan, type PayMode } from './meterCodes';
 
 export enum SetupTab {
@@ -11,27 +12,6 @@ export enum SetupTab {
   water = 1,
   lock = 2,
 }
-
-/** The texts of the number fields, as typed. */
-export interface DeviceFormFields {
-  emId: string;
-  emPrice: string;
-  emMinCharge: string;
-  wmId: string;
-  wmPrice: string;
-  wmMinCharge: string;
-}
-
-export type NumberField = 'emPrice' | 'emMinCharge' | 'wmPrice' | 'wmMinCharge';
-
-const EMPTY_FIELDS: DeviceFormFields = {
-  emId: '',
-  emPrice: '',
-  emMinCharge: '',
-  wmId: '',
-  wmPrice: '',
-  wmMinCharge: '',
-};
 
 function asText(value: string | number | undefined): string {
   return value === undefined ? '' : String(value);
@@ -42,7 +22,7 @@ export class RoomDeviceSetupController extends Controller {
   room = new RoomModel();
   cutOptions: readonly string[] = CUT_OPTIONS;
   selectedTab = SetupTab.electricity;
-  fields: DeviceFormFields = { ...EMPTY_FIELDS };
+  fields: DeviceFormFields = { ...EMPTY_DEVICE_FIELDS };
   readonly lock = new LockBindingFlow(() => this.update());
 
   override onReady(): void {

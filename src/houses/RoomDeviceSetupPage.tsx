@@ -5,7 +5,8 @@ import { AppColors } from '../core/util/colors';
 import { useController, type Screen } from '../platform/screen';
 import { CutPolicyBoxes, formCard, greyUnit, meterScanButton, PayModeRadio } from './deviceFormParts';
 import { LockSection } from './lockBinding/LockSection';
-import { RoomDeviceSetupController, SetupTab, type NumberField } from './RoomDeviceSetupController';
+import type { NumberField } from './deviceFormFields';
+import { RoomDeviceSetupController, SetupTab } from './RoomDeviceSetupController';
 
 /** The meters and lock of one room being added; pushed by the room add screen with `{ room }`. */
 export class RoomDeviceSetupPage implements Screen {

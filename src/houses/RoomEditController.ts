@@ -30,6 +30,7 @@ import {
   addressMap,
   createBody,
   deviceChangeBody,
+  EMPTY_ROOM_EDIT_FIELDS,
   hasBoundDevice,
   NEEDS_PRICE,
   roomUpdateBody,
@@ -38,20 +39,6 @@ import {
 } from './roomEditRequests';
 
 export type { RoomEditFields } from './roomEditRequests';
-
-const EMPTY_FIELDS: RoomEditFields = {
-  court: '',
-  building: '',
-  unit: '',
-  room: '',
-  roomNumber: '',
-  emId: '',
-  emPrice: '',
-  emMinCharge: '',
-  wmId: '',
-  wmPrice: '',
-  wmMinCharge: '',
-};
 
 /** The lock screen looks at the Bluetooth grants this long after opening, and scans this long after asking. */
 export const LOCK_PERMISSION_DELAY_MS = 1000;
@@ -76,7 +63,7 @@ function numberText(value: number | null | undefined): string {
  */
 export class RoomEditController extends Controller implements RoomEditForm {
   region: RegionSelection | null = null;
-  fields: RoomEditFields = { ...EMPTY_FIELDS };
+  fields: RoomEditFields = { ...EMPTY_ROOM_EDIT_FIELDS };
   emGatewayInput = '';
   payModeChoice: PayMode = 'prePaid';
   /** A new form offers both policies before any number is typed, as the model it names does not. */

@@ -7,6 +7,7 @@ import {
   addressMap,
   createBody,
   deviceChangeBody,
+  EMPTY_ROOM_EDIT_FIELDS,
   NEEDS_PRICE,
   type RoomEditFields,
   type RoomEditForm,
@@ -25,17 +26,12 @@ const ROOM = {
 };
 
 const TYPED: RoomEditFields = {
+  ...EMPTY_ROOM_EDIT_FIELDS,
   court: '阳光花园',
   building: '3',
   unit: '2',
   room: '501',
   roomNumber: '03',
-  emId: '',
-  emPrice: '',
-  emMinCharge: '',
-  wmId: '',
-  wmPrice: '',
-  wmMinCharge: '',
 };
 
 function form(type: CreateType, fields: Partial<RoomEditFields> = {}, rest: Partial<RoomEditForm> = {}): RoomEditForm {

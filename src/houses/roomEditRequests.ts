@@ -7,7 +7,7 @@ import { isPriceFreeEmNo } from '../meters/meterNumbers';
 import type { RegionSelection } from '../regions/RegionSelection';
 import type { LockResult } from './lockBinding/LockBindingFlow';
 import type { PayMode } from './meterCodes';
-import type { DeviceFormFields } from './RoomDeviceSetupController';
+import { EMPTY_DEVICE_FIELDS, type DeviceFormFields } from './deviceFormFields';
 
 /** The typed fields of the form; each is kept as typed and trimmed only when it is read. */
 export interface RoomEditFields extends DeviceFormFields {
@@ -17,6 +17,15 @@ export interface RoomEditFields extends DeviceFormFields {
   room: string;
   roomNumber: string;
 }
+
+export const EMPTY_ROOM_EDIT_FIELDS: RoomEditFields = {
+  court: '',
+  building: '',
+  unit: '',
+  room: '',
+  roomNumber: '',
+  ...EMPTY_DEVICE_FIELDS,
+};
 
 /** What the room editor holds, as far as its requests read it. */
 export interface RoomEditForm {
