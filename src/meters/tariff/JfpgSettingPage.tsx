@@ -155,8 +155,11 @@ function TableChips({ controller }: { controller: JfpgSettingController }) {
             onClick={() => controller.selectTable(index)}
             style={{
               width: (screenWidth() - 70) / 4,
+              padding: '4px 0',
+              fontSize: 14,
               fontWeight: 600,
-              ...(selected ? { color: '#FFFFFF' } : { color: AppColors.primary, fontSize: 14 }),
+              whiteSpace: 'nowrap',
+              color: selected ? '#FFFFFF' : AppColors.primary,
             }}
           >
             {name}
@@ -209,8 +212,8 @@ function PeriodRow({ controller, kind, period, position }: PeriodRowProps): Reac
   const time = kind === 'time';
   const name = `${time ? '时段' : '时区'}${position}`;
   return (
-    <div role="group" aria-label={name} style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div role="group" aria-label={name} style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
+      <div style={{ flex: time ? 3 : 1, minWidth: 0 }}>
         {buildInputRow({
           selector: true,
           label: time ? '开始时间:' : '开始日期:',
@@ -220,7 +223,8 @@ function PeriodRow({ controller, kind, period, position }: PeriodRowProps): Reac
           onTap: () => void pickStart(controller, period),
         })}
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      {/* A tier is one character, a table's name four: the start time gets the room a tier leaves. */}
+      <div style={{ flex: time ? 2 : 1, minWidth: 0 }}>
         {buildInputRow({
           selector: true,
           label: time ? '价格:' : '时段:',

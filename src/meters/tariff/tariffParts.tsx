@@ -60,7 +60,13 @@ export function DeleteButton({ label, onTap }: { label: string; onTap: () => voi
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 8, color: AppColors.primary, cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: '8px 2px',
+        color: AppColors.primary,
+        cursor: 'pointer',
+      }}
     >
       <DeleteOutline aria-hidden style={{ fontSize: 20 }} />
     </button>
