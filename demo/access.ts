@@ -40,7 +40,6 @@ const RULES = {
   removeEm: { managers: { flag: 'emRemove' }, tenant: false, refusal: '无权操作' },
   removeWm: { managers: { flag: 'wmRemove' }, tenant: false, refusal: '无权操作' },
   removeLocker: { managers: { flag: 'lockerRemove' }, tenant: false, refusal: '无权操作' },
-  modifyTariff: { managers: { flag: 'infoModify' }, tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;

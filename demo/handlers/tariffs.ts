@@ -157,14 +157,14 @@ export const tariffHandlers = [
       ...(periods && { dateTimePeriodVos: periods }),
     });
   }),
-  tariffPath('/emdev/setStepCpps', 'modifyTariff', (device, body) => {
+  tariffPath('/emdev/setStepCpps', 'modifyInfo', (device, body) => {
     const steps = listOf(body.stepCpps, BAD_STEPS).map(readStep);
     change(() => {
       ownTariff(device).steps = steps;
     });
     return ok();
   }),
-  tariffPath('/emdev/setJfpg', 'modifyTariff', (device, body) => {
+  tariffPath('/emdev/setJfpg', 'modifyInfo', (device, body) => {
     // A list the app leaves out is one it never had: the stored one stays. "priceRatios" comes back empty, unread.
     const tables =
       body.timePeriodVos == null
