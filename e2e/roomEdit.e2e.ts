@@ -42,6 +42,8 @@ describe("the device view's room screens", () => {
     await dashboard.row('阳光花园3栋2单元501室-03').tap();
     const detail = topScreen(page);
     await detail.getByRole('heading', { name: '房间详情' }).waitFor();
+    await detail.getByText('阳光花园3栋2单元501室-03', { exact: true }).waitFor();
+    await screenshot(page, 'room-detail');
     await detail.getByRole('button', { name: '添加水表' }).tap();
 
     const form = new RoomEdit(page);
