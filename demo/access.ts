@@ -40,6 +40,7 @@ const RULES = {
   removeEm: { managers: { flag: 'emRemove' }, tenant: false, refusal: '无权操作' },
   removeWm: { managers: { flag: 'wmRemove' }, tenant: false, refusal: '无权操作' },
   removeLocker: { managers: { flag: 'lockerRemove' }, tenant: false, refusal: '无权操作' },
+  shareEm: { managers: { flag: 'emShare' }, tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;

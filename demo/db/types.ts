@@ -255,6 +255,24 @@ export interface DemoTariff {
   reportedPeriods?: DemoReportedPeriod[];
 }
 
+/** A room meter bound to a public-area meter: whether it takes a share, and its share in parts of 100. */
+export interface DemoShareMember {
+  deviceUid: string;
+  checked: boolean;
+  percentage: number | null;
+}
+
+/** How a post-paid public-area meter's consumption is charged to the room meters bound to it. */
+export interface DemoShare {
+  /** The public-area meter's device uid. */
+  sharedUid: string;
+  /** All three unset until the owner first saves a setting. */
+  shareMode?: 'master' | 'slaver';
+  shareMethod?: 'avg' | 'percentage' | 'used';
+  checkInShare?: 0 | 1;
+  bound: DemoShareMember[];
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -271,6 +289,7 @@ export interface DemoData {
   records: DemoRecord[];
   bleCharges: DemoBleCharge[];
   tariffs: DemoTariff[];
+  shares: DemoShare[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -9,6 +9,7 @@ import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
 import { roomChangeHandlers } from './roomChange';
+import { shareHandlers } from './share';
 import { tariffHandlers } from './tariffs';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
@@ -23,6 +24,7 @@ export const handlers = [
   ...meterHandlers,
   ...meterFrameHandlers,
   ...tariffHandlers,
+  ...shareHandlers,
   ...lockHandlers,
   ...accountHandlers,
 ];

@@ -5,6 +5,7 @@ import { HOUSES } from './houses';
 import { MESSAGES } from './messages';
 import { PROFILES } from './profiles';
 import { ROOMS } from './rooms';
+import { SHARES } from './shares';
 import { TARIFFS } from './tariffs';
 
 const KINDS: DeviceKind[] = ['em', 'wm', 'locker'];
@@ -33,6 +34,7 @@ export function seedData(): DemoData {
     records: [],
     bleCharges: structuredClone(BLE_CHARGES),
     tariffs: structuredClone(TARIFFS),
+    shares: structuredClone(SHARES),
     lastId: 0,
   };
 }

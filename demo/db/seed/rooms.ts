@@ -277,6 +277,18 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
     createTime: '2025-03-08 14:10:00',
   },
   {
+    // A public area whose sharing was never set up.
+    uid: 'r-0404',
+    houseUid: 'h-0004',
+    roomNumber: '公区',
+    publicArea: 1,
+    payMode: 'postPaid',
+    created: 1,
+    state: 'idle',
+    createTime: '2025-03-08 14:10:00',
+    em: electricMeter('em-0404', '202503080400', { online: 'ON', status: 'ON', monthUse: 15.6, totalUse: 88.4 }),
+  },
+  {
     uid: 'r-0901',
     houseUid: 'h-0900',
     roomNumber: '整套',
