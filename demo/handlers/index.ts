@@ -8,6 +8,7 @@ import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
+import { recordHandlers } from './records';
 import { roomChangeHandlers } from './roomChange';
 import { tariffHandlers } from './tariffs';
 
@@ -23,6 +24,7 @@ export const handlers = [
   ...meterHandlers,
   ...meterFrameHandlers,
   ...tariffHandlers,
+  ...recordHandlers,
   ...lockHandlers,
   ...accountHandlers,
 ];

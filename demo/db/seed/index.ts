@@ -3,9 +3,11 @@ import { ACCOUNTS } from './accounts';
 import { BLE_CHARGES } from './bleCharges';
 import { HOUSES } from './houses';
 import { MESSAGES } from './messages';
+import { OPERATIONS } from './operations';
 import { PROFILES } from './profiles';
 import { ROOMS } from './rooms';
 import { TARIFFS } from './tariffs';
+import { meterChargeSeed, USAGE } from './usage';
 
 const KINDS: DeviceKind[] = ['em', 'wm', 'locker'];
 
@@ -30,9 +32,11 @@ export function seedData(): DemoData {
     contracts: [],
     bills: [],
     lockPasswords: [],
-    records: [],
+    records: structuredClone(OPERATIONS),
     bleCharges: structuredClone(BLE_CHARGES),
     tariffs: structuredClone(TARIFFS),
+    usage: structuredClone(USAGE),
+    meterCharges: meterChargeSeed(),
     lastId: 0,
   };
 }
