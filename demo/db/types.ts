@@ -188,9 +188,43 @@ export interface DemoLockPassword {
 export interface DemoRecord {
   uid: string;
   deviceUid: string;
+  /** The meter or lock number the operation was done on: a rebind changes the device's number later. */
+  deviceId: string;
   content: string;
   operator: string;
   createTime: string;
+}
+
+/** A meter's consumption over a day or an hour, or ("shareUse") its public-area share of a day. */
+export interface DemoUsage {
+  deviceUid: string;
+  by: 'day' | 'hour';
+  createTime: string;
+  currentUsed?: number;
+  duringUsed?: number;
+  /** "shareUse" for a share of a day, "use" for consumption. */
+  type: string;
+  resMsg?: string;
+  /** Consumption in the time-of-use tiers 尖, 峰, 平 and 谷, where the meter reports them. */
+  j?: number;
+  f?: number;
+  p?: number;
+  g?: number;
+}
+
+/** One paid charge of a meter, for the month bill of the month it was made in. */
+export interface DemoMeterCharge {
+  uid: string;
+  deviceUid: string;
+  /** "yyyy-MM-dd HH:mm:ss"; its first seven characters name the month. */
+  createTime: string;
+  operator: string;
+  residentUid?: string;
+  payWay: string;
+  price: number;
+  quantity: number;
+  amount: number;
+  amountWithFee: number;
 }
 
 /** A recharge of a Bluetooth meter, paid online and loaded into the meter over Bluetooth afterwards. */
@@ -290,6 +324,8 @@ export interface DemoData {
   bleCharges: DemoBleCharge[];
   tariffs: DemoTariff[];
   shares: DemoShare[];
+  usage: DemoUsage[];
+  meterCharges: DemoMeterCharge[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -8,6 +8,7 @@ import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
+import { recordHandlers } from './records';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
 import { tariffHandlers } from './tariffs';
@@ -25,6 +26,7 @@ export const handlers = [
   ...meterFrameHandlers,
   ...tariffHandlers,
   ...shareHandlers,
+  ...recordHandlers,
   ...lockHandlers,
   ...accountHandlers,
 ];

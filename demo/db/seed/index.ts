@@ -3,10 +3,12 @@ import { ACCOUNTS } from './accounts';
 import { BLE_CHARGES } from './bleCharges';
 import { HOUSES } from './houses';
 import { MESSAGES } from './messages';
+import { OPERATIONS } from './operations';
 import { PROFILES } from './profiles';
 import { ROOMS } from './rooms';
 import { SHARES } from './shares';
 import { TARIFFS } from './tariffs';
+import { meterChargeSeed, USAGE } from './usage';
 
 const KINDS: DeviceKind[] = ['em', 'wm', 'locker'];
 
@@ -31,10 +33,12 @@ export function seedData(): DemoData {
     contracts: [],
     bills: [],
     lockPasswords: [],
-    records: [],
+    records: structuredClone(OPERATIONS),
     bleCharges: structuredClone(BLE_CHARGES),
     tariffs: structuredClone(TARIFFS),
     shares: structuredClone(SHARES),
+    usage: structuredClone(USAGE),
+    meterCharges: meterChargeSeed(),
     lastId: 0,
   };
 }
