@@ -10,6 +10,7 @@ import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
 import { roomChangeHandlers } from './roomChange';
 import { tariffHandlers } from './tariffs';
+import { waterMeterHandlers } from './waterMeter';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
 export const handlers = [
@@ -19,6 +20,8 @@ export const handlers = [
   ...houseListHandlers,
   ...houseEditHandlers,
   ...houseSaveHandlers,
+  // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
+  ...waterMeterHandlers,
   ...roomChangeHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,
