@@ -31,6 +31,10 @@ const RULES = {
   chargeWm: { managers: { flag: 'wmCharge' }, tenant: false, refusal: '无权操作' },
   clearEm: { managers: { flag: 'emClear' }, tenant: false, refusal: '无权操作' },
   switchEm: { managers: { flag: 'emOnOff' }, tenant: false, refusal: '无权操作' },
+  clearWm: { managers: { flag: 'wmClear' }, tenant: false, refusal: '无权操作' },
+  switchWm: { managers: { flag: 'wmOnOff' }, tenant: false, refusal: '无权操作' },
+  // "wmUnbind" is the flag of "换绑": the room's water meter takes another number.
+  unbindWm: { managers: { flag: 'wmUnbind' }, tenant: false, refusal: '无权操作' },
   bindEm: { managers: { flag: 'emAdd' }, tenant: false, refusal: '无权操作' },
   bindWm: { managers: { flag: 'wmAdd' }, tenant: false, refusal: '无权操作' },
   bindLocker: { managers: { flag: 'lockerAdd' }, tenant: false, refusal: '无权操作' },

@@ -30,7 +30,15 @@ export const settings = {
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   payReturnUrl: text(env.VITE_PAY_RETURN_URL),
+  /** The account (a phone number) that sees the administrator's test actions; empty: nobody does. */
   privilegedAccount: text(env.VITE_PRIVILEGED_ACCOUNT),
+  /**
+   * The Alipay app's scheme link of its scan-and-pay function, whose query ends in "qrcode=": the payment code
+   * goes right after it.
+   */
+  alipayPayLinkBase: text(env.VITE_ALIPAY_PAY_LINK_BASE),
+  /** The user name under which WeChat knows the payment mini program. */
+  payMiniProgramId: text(env.VITE_PAY_MINI_PROGRAM_ID),
   defaultResetPassword: text(env.VITE_DEFAULT_RESET_PASSWORD),
   /** The maker's service number and its two complaint numbers (comma-separated). */
   servicePhone: text(env.VITE_SERVICE_PHONE),

@@ -94,6 +94,8 @@ export interface DemoRoom {
   state: 'idle' | 'rented';
   resident?: DemoResident;
   createTime: string;
+  /** Who bears the payment fee of the room's top-ups, when not its owner's rule. */
+  feePayRole?: 'owner' | 'resident';
 }
 
 /** A device of the database: its fields, the room it is fitted in and its kind (one of each kind per room). */

@@ -178,6 +178,16 @@ export const METERS: MeterSpec[] = [
     frames: { service: FE60, characteristic: short('fe61') },
     replies: { service: FE60, characteristic: short('fe62') },
   },
+  {
+    // Bound to no room: a meter to rebind a room's Bluetooth water meter to.
+    name: 'B0004607000001',
+    address: 'C0:46:07:00:00:01',
+    brand: 'water',
+    meterNo: '4607000001',
+    services: waterServices,
+    frames: { service: FE60, characteristic: short('fe61') },
+    replies: { service: FE60, characteristic: short('fe62') },
+  },
 ];
 
 /** The largest MTU the meters agree to. */

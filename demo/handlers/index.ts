@@ -12,6 +12,7 @@ import { recordHandlers } from './records';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
 import { tariffHandlers } from './tariffs';
+import { waterMeterHandlers } from './waterMeter';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
 export const handlers = [
@@ -21,6 +22,8 @@ export const handlers = [
   ...houseListHandlers,
   ...houseEditHandlers,
   ...houseSaveHandlers,
+  // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
+  ...waterMeterHandlers,
   ...roomChangeHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,

@@ -15,6 +15,7 @@ import {
 } from '../devices/meterProtocol';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
+import { feePayRoleOf } from './waterMeter';
 
 const UNKNOWN_DEVICE = '设备不存在';
 const UNKNOWN_RECHARGE = '充值记录不存在';
@@ -281,8 +282,7 @@ export const meterFrameHandlers = [
       if (!room) return fail('房间不存在');
       const refused = requireAccess(account, 'readRoom', roomHolder(room), '房间不存在');
       if (refused) return refused;
-      const owner = db.profiles.find((p) => p.uid === houseOf(room).ownerUid);
-      return ok(owner?.feePayRole ?? 'resident');
+      return ok(feePayRoleOf(room));
     }),
   ),
 

@@ -32,6 +32,11 @@ export class MeterDetail {
     return this.screen.getByRole('navigation', { name: '操作' }).getByRole('button', { name: title, exact: true });
   }
 
+  /** The grid's tiles in their order. */
+  async actionTitles(): Promise<string[]> {
+    return this.screen.getByRole('navigation', { name: '操作' }).getByRole('button').allInnerTexts();
+  }
+
   async back(): Promise<void> {
     await this.screen.getByRole('button', { name: '返回' }).tap();
   }

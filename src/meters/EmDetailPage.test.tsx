@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MANAGER, OWNER, signIn, TENANT } from '../../demo/test/client';
@@ -11,6 +11,7 @@ import { navigator, registry, type Screen } from '../platform/screen';
 import { freshApp } from '../test/platform';
 import { EmDetailController } from './EmDetailController';
 import { EmDetailPage } from './EmDetailPage';
+import { WmDetailController } from './WmDetailController';
 import { WmDetailPage } from './WmDetailPage';
 
 // The room editor is the houses part's: here only that it is opened, and what its result does.
@@ -48,10 +49,10 @@ const tiles = () => {
 describe('the meter details\' "信息修改"', () => {
   const manager = (infoModify: number) => ({ SsoPerms: 'eadmin', permission: JSON.stringify({ infoModify }) });
   const viewers = [
-    ['the owner', OWNER, {}, ['信息修改']],
-    ['a manager with "infoModify"', MANAGER, manager(1), ['信息修改']],
-    ['a manager without it', MANAGER, manager(0), []],
-    ['a tenant', TENANT, { SsoPerms: 'resident' }, []],
+    ['the owner', OWNER, {}, true],
+    ['a manager with "infoModify"', MANAGER, manager(1), true],
+    ['a manager without it', MANAGER, manager(0), false],
+    ['a tenant', TENANT, { SsoPerms: 'resident' }, false],
   ] as const;
   const pages = [
     ['electricity', () => new EmDetailPage(), CreateType.ammeter],
@@ -62,23 +63,32 @@ describe('the meter details\' "信息修改"', () => {
     pages.map(([kind, page, type]) => [who, kind, phone, prefs, shown, page, type] as const),
   );
 
-  it.each(cases)('is offered to %s on the %s meter', async (_who, _kind, phone, prefs, shown, page, type) => {
+  it.each(cases)('is offered to %s on the %s meter: %s', async (_who, _kind, phone, prefs, shown, page, type) => {
     await show(phone, prefs, page(), 'r-0101', type);
-    expect(tiles()).toEqual(shown);
+    await screen.findByRole('navigation', { name: '操作' });
+    expect(tiles().includes('信息修改')).toBe(shown);
   });
 
   it.each([
-    [true, 1],
-    [undefined, 0],
-  ])('opens the room editor for the room and its meter; its result %s makes %i reload', async (result, reloads) => {
-    vi.mocked(openRoomEdit).mockResolvedValue(result);
-    const user = await show(OWNER, {}, new EmDetailPage(), 'r-0101', CreateType.ammeter);
-    const reload = vi.spyOn(registry.find(EmDetailController)!, 'loadDetail');
-    await user.click(screen.getByRole('button', { name: '信息修改' }));
-    expect(openRoomEdit).toHaveBeenCalledWith('r-0101', CreateType.ammeter);
-    await vi.mocked(openRoomEdit).mock.results[0]!.value;
-    expect(reload).toHaveBeenCalledTimes(reloads);
-  });
+    ['electricity', true, 2, () => new EmDetailPage(), CreateType.ammeter],
+    ['electricity', undefined, 2, () => new EmDetailPage(), CreateType.ammeter],
+    ['water', true, 1, () => new WmDetailPage(), CreateType.waterMeter],
+    ['water', undefined, 0, () => new WmDetailPage(), CreateType.waterMeter],
+  ] as const)(
+    'opens the room editor from the %s detail; its result %s makes %i loads',
+    async (_kind, result, loads, page, type) => {
+      vi.mocked(openRoomEdit).mockResolvedValue(result);
+      const user = await show(OWNER, {}, page(), 'r-0101', type);
+      const controller = (registry.find(EmDetailController) ?? registry.find(WmDetailController))!;
+      const tile = await screen.findByRole('button', { name: '信息修改' });
+      const reload = vi.spyOn(controller, 'loadDetail');
+      await user.click(tile);
+      expect(openRoomEdit).toHaveBeenCalledWith('r-0101', type);
+      await vi.mocked(openRoomEdit).mock.results[0]!.value;
+      // The electricity detail reads the meter again whatever the editor did: a load without it, then one with it.
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(loads));
+    },
+  );
 });
 
 describe('the electricity meter\'s "电费单价"', () => {

@@ -1,11 +1,9 @@
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
-import { Session } from '../core/session/Session';
 import { AppColors } from '../core/util/colors';
-import { CreateType } from '../core/util/types';
-import { navigator, useController, useRecordTag, type Screen } from '../platform/screen';
-import { EmBlueToothChargePage } from './EmBlueToothChargePage';
+import { useController, useRecordTag, type Screen } from '../platform/screen';
+import { refreshButton } from './detailParts';
 import { EmDetailController } from './EmDetailController';
-import { infoModifyActions, MeterActions, type MeterAction } from './MeterActions';
+import { MeterActions } from './MeterActions';
 import { openJfpgView } from './routes';
 
 /** The detail of a room's meter; pushed with the route arguments {uid, type, isHouse}. */
@@ -15,24 +13,12 @@ export class EmDetailPage implements Screen {
   }
 }
 
-async function openBluetoothRecharge(controller: EmDetailController): Promise<void> {
-  const result = await navigator.push(new EmBlueToothChargePage(), { arguments: { detail: controller.detail } });
-  if (result === true) void controller.loadDetail();
-}
-
 function EmDetailView() {
   const controller = useController(() => new EmDetailController(), useRecordTag());
   const { detail, unitName } = controller;
   const room = detail?.room;
   const device = detail?.device;
   const postPaid = device?.payMode === 'postPaid' ? '(后付费)' : '';
-  // A tenant executes his paid Bluetooth recharges there; the other roles' entries come with the full grid.
-  const bluetoothRecharge =
-    controller.type === CreateType.ammeter && device?.isBluetooth === 1 && Session.instance.isResident;
-  const actions: MeterAction[] = [
-    ...infoModifyActions(controller),
-    ...(bluetoothRecharge ? [{ title: '蓝牙充电', onTap: () => void openBluetoothRecharge(controller) }] : []),
-  ];
   const priceLabel = `${unitName}费单价`;
   const priceRow = controller.showsTariffLink
     ? buildInfoRow(priceLabel, '查看电价', {
@@ -42,7 +28,10 @@ function EmDetailView() {
     : buildInfoRow(priceLabel, controller.priceText);
   return (
     <>
-      {buildAppBar(`${unitName}表详情`, { onBack: () => controller.goBack() })}
+      {buildAppBar(`${unitName}表详情`, {
+        onBack: () => controller.goBack(),
+        actions: refreshButton(() => void controller.loadDetail({ readIot: true, toast: true })),
+      })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {detail &&
           buildInfoCard([
@@ -51,7 +40,7 @@ function EmDetailView() {
             priceRow,
             buildInfoRow(`${unitName}表状态`, controller.stateText),
           ])}
-        {detail && actions.length > 0 && <MeterActions actions={actions} />}
+        {detail && <MeterActions menu={controller.shownMenu} onTap={(index) => void controller.onMenuTap(index)} />}
       </div>
     </>
   );

@@ -1,30 +1,46 @@
-import { hasPermission } from '../core/session/prefs';
-import { Session } from '../core/session/Session';
-import type { RoomDeviceDetailController } from '../core/ui/RoomDeviceDetailController';
+import type { ComponentType, CSSProperties } from 'react';
+import {
+  BillOutline,
+  CheckCircleOutline,
+  DeleteOutline,
+  EditSOutline,
+  HistogramOutline,
+  LinkOutline,
+  LoopOutline,
+  PayCircleOutline,
+  PieOutline,
+  StopOutline,
+  UndoOutline,
+  UnorderedListOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
-import { openRoomEdit } from '../houses/routes';
+import { UNDRAWN_TITLES, type MenuEntry, type MenuIcon } from './detailMenu';
 
-export interface MeterAction {
-  title: string;
-  onTap: () => void;
-}
+const ICONS: Record<MenuIcon, ComponentType<{ style?: CSSProperties; 'aria-hidden'?: boolean }>> = {
+  charge: PayCircleOutline,
+  clear: UndoOutline,
+  switchOn: CheckCircleOutline,
+  switchOff: StopOutline,
+  modify: EditSOutline,
+  record: HistogramOutline,
+  operations: UnorderedListOutline,
+  remove: DeleteOutline,
+  bill: BillOutline,
+  rebind: LoopOutline,
+  bluetooth: LinkOutline,
+  share: PieOutline,
+  resident: UserOutline,
+};
 
-/**
- * "信息修改": the room and its meter in the room editor, for an owner and for a manager with "infoModify";
- * the detail reloads when the editor saved something. None for a tenant.
- */
-export function infoModifyActions(controller: RoomDeviceDetailController): MeterAction[] {
-  if (Session.instance.isResident || !hasPermission('infoModify')) return [];
-  const modify = async () => {
-    if ((await openRoomEdit(controller.uid, controller.type)) === true) void controller.loadDetail();
-  };
-  return [{ title: '信息修改', onTap: () => void modify() }];
-}
-
-/** The white card of a meter detail's actions, four tiles to a row. */
-export function MeterActions({ actions }: { actions: readonly MeterAction[] }) {
+/** The white card of a meter detail's menu, four tiles to a row; a tap hands over the entry's index in `menu`. */
+export function MeterActions({ menu, onTap }: { menu: readonly MenuEntry[]; onTap: (index: number) => void }) {
+  const drawn = menu
+    .map((entry, index) => ({ entry, index }))
+    .filter(({ entry }) => !UNDRAWN_TITLES.includes(entry.title));
+  if (drawn.length === 0) return null;
   return (
     <nav
       aria-label="操作"
@@ -37,22 +53,28 @@ export function MeterActions({ actions }: { actions: readonly MeterAction[] }) {
         padding: 10,
       }}
     >
-      {actions.map((action) => (
-        <ThrottledButton
-          key={action.title}
-          onTap={action.onTap}
-          style={{
-            aspectRatio: '1.2',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: scaleFont(26),
-            color: AppColors.text,
-          }}
-        >
-          {action.title}
-        </ThrottledButton>
-      ))}
+      {drawn.map(({ entry, index }) => {
+        const Icon = ICONS[entry.icon];
+        return (
+          <ThrottledButton
+            key={entry.title}
+            onTap={() => onTap(index)}
+            style={{
+              aspectRatio: '1.2',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: scaleFont(26),
+              color: AppColors.text,
+            }}
+          >
+            <Icon aria-hidden style={{ fontSize: 25, color: AppColors.primary }} />
+            {entry.title}
+          </ThrottledButton>
+        );
+      })}
     </nav>
   );
 }

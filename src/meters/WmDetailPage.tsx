@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
+import dayjs from 'dayjs';
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
-import { navigator, useController, useRecordTag, useWatch, type Screen } from '../platform/screen';
-import { infoModifyActions, MeterActions, type MeterAction } from './MeterActions';
-import { WmBlueToothChargePage } from './WmBlueToothChargePage';
+import { useController, useRecordTag, useWatch, type Screen } from '../platform/screen';
+import { refreshButton } from './detailParts';
+import { MeterActions } from './MeterActions';
 import { WmDetailController } from './WmDetailController';
 
 /** "水表详情": the detail of a room's water meter; pushed with the route arguments {uid, type}. */
@@ -18,33 +19,36 @@ function BluetoothRow({ controller }: { controller: WmDetailController }): React
   return buildInfoRow('蓝牙状态', controller.statusText, { valueColor: controller.statusColor });
 }
 
-async function openBluetoothRecharge(controller: WmDetailController): Promise<void> {
-  if (await controller.bluetoothBusy()) return;
-  const result = await navigator.push(new WmBlueToothChargePage(), { arguments: { detail: controller.detail } });
-  if (result === true) void controller.loadDetail();
+function timeText(text: string | undefined): string {
+  if (!text) return '';
+  const time = dayjs(text);
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
 }
 
 function WmDetailView() {
   const controller = useController(() => new WmDetailController(), useRecordTag());
-  const { detail } = controller;
+  const { detail, unitName, unit } = controller;
+  const device = detail?.device;
+  const postPaid = device?.payMode === 'postPaid' ? '(后付费)' : '';
   const rows = [
-    buildInfoRow('房源名称', detail?.room?.fullAddress2 ?? ''),
-    buildInfoRow('水表编号', detail?.device?.idNumber ?? ''),
-    buildInfoRow('水表状态', controller.stateText),
+    buildInfoRow('房源名称', `${detail?.room?.fullAddress2 ?? ''}${postPaid}`),
+    buildInfoRow(`${unitName}表编号`, device?.idNumber ?? ''),
+    buildInfoRow(`${unitName}表型号`, controller.modelText),
+    buildInfoRow(`剩余${unitName}量(${unit})`, String(device?.quantity ?? 0)),
+    buildInfoRow(`${unitName}费单价`, `${device?.price ?? 0}元/${unit}`),
+    buildInfoRow('更新时间', timeText(device?.updateTime)),
+    buildInfoRow(`${unitName}表状态`, controller.stateText),
   ];
   if (controller.isBluetoothMeter) rows.push(<BluetoothRow key="蓝牙状态" controller={controller} />);
-  const actions: MeterAction[] = [
-    ...infoModifyActions(controller),
-    ...(controller.offersBluetoothRecharge
-      ? [{ title: '充水', onTap: () => void openBluetoothRecharge(controller) }]
-      : []),
-  ];
   return (
     <>
-      {buildAppBar('水表详情', { onBack: () => controller.goBack() })}
+      {buildAppBar(`${unitName}表详情`, {
+        onBack: () => controller.goBack(),
+        actions: refreshButton(() => void controller.loadDetail({ readIot: true, toast: true })),
+      })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {detail && buildInfoCard(rows)}
-        {detail && actions.length > 0 && <MeterActions actions={actions} />}
+        {buildInfoCard(rows)}
+        <MeterActions menu={controller.shownMenu} onTap={(index) => void controller.onMenuTap(index)} />
       </div>
     </>
   );

@@ -12,6 +12,19 @@ import { WmDetailController } from './WmDetailController';
 
 // The water detail's link explains refused permissions in a dialog, which this node test does not draw.
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), showAlertDialog: vi.fn() }));
+// The detail's dialogs and the screens it opens need antd-mobile, which node cannot load.
+vi.mock('../core/ui/dialogs', () => ({
+  showActionSheet: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showRechargeInputDialog: vi.fn(),
+}));
+vi.mock('./RebindDialog', () => ({ showRebindDialog: vi.fn() }));
+vi.mock('./WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
+vi.mock('./EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
+vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
+vi.mock('./records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
+vi.mock('./records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
+vi.mock('./share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 
 const seen = requestLogEachCase(OWNER);
 const open = openDetail;
@@ -43,14 +56,17 @@ describe('the meter detail screens', () => {
       number: '31020501',
     },
   ])(
-    'the $name loads its room by the route arguments under "加载中..."',
+    'the $name loads its room by the route arguments under "加载中...", and who bears the payment fee',
     async ({ make, args, path, body, number }) => {
       const { controller } = open(make(), args);
       expect(controller.isHouse).toBe(args.isHouse === true);
       controller.onReady();
       expect(overlayItem()).toMatchObject({ kind: 'busy', text: '加载中...' });
       await expect.poll(() => controller.detail).not.toBeNull();
-      expect(seen).toEqual([{ path, body: JSON.stringify(body) }]);
+      expect(seen).toEqual([
+        { path, body: JSON.stringify(body) },
+        { path: '/em/feePayRole', body: JSON.stringify({ uid: 'r-0101' }) },
+      ]);
       expect(controller.detail?.device?.idNumber).toBe(number);
       expect(controller.detail?.room?.uid).toBe('r-0101');
       expect(overlayItem()).toBeNull();

@@ -35,6 +35,7 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
     state: 'rented',
     resident: TENANT,
     createTime: '2023-08-12 10:25:00',
+    feePayRole: 'resident',
     em: electricMeter('em-0101', '202306150101', {
       online: 'ON',
       status: 'ON',
@@ -110,7 +111,17 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
     state: 'rented',
     resident: LI_NA,
     createTime: '2023-11-03 15:50:00',
-    wm: waterMeter('wm-0201', '31071203', { online: 'ON', status: 'OFF', quantity: 12, monthUse: 8.7, totalUse: 96.1 }),
+    // A meter without a valve.
+    wm: waterMeter('wm-0201', '31071203', {
+      online: 'ON',
+      status: 'OFF',
+      quantity: 12,
+      monthUse: 8.7,
+      totalUse: 96.1,
+      ctlType: undefined,
+      moldCn: 'LXS-20E 非阀控水表',
+      cutWm: 'ignore',
+    }),
     locker: unboundRow('lk-0201'),
   },
   {

@@ -52,7 +52,7 @@ export abstract class RoomDeviceDetailController extends Controller {
 
   protected abstract requestBody(): JsonMap;
 
-  private onLoaded(body: JsonMap): void {
+  protected onLoaded(body: JsonMap): void {
     // An answer without a detail leaves the screen as it was.
     if (isJsonObject(body.data)) this.detail = DeviceDetailModel.fromJson(body.data);
   }

@@ -16,7 +16,7 @@ export async function showActionSheet(
       afterClose={frame.afterClose}
       extra={
         <div style={{ textAlign: 'center' }}>
-          <div style={{ fontWeight: 600, color: AppColors.textDark }}>{title}</div>
+          <div style={{ fontWeight: 600, color: AppColors.textDark, whiteSpace: 'pre-line' }}>{title}</div>
           {options.message ? <div style={{ marginTop: 4 }}>{options.message}</div> : null}
         </div>
       }
