@@ -17,8 +17,6 @@ import {
 } from './meterDetailActions';
 import { TextField } from './TextField';
 
-export { unitNameOf } from './MeterDetailController';
-
 /** The registry entry of the detail's own link, apart from the one of the recharge page. */
 export const DETAIL_LINK = 'meterDetail';
 

@@ -4,6 +4,7 @@ import { Api } from '../core/net/Api';
 import type { ApiResult } from '../core/net/ApiClient';
 import { showToast } from '../core/ui/overlay';
 import { RoomDeviceDetailController } from '../core/ui/RoomDeviceDetailController';
+import { unitNameOf } from './meterUnits';
 import { CreateType, requestWord, type JsonMap } from '../core/util/types';
 import type { MenuEntry } from './detailMenu';
 import type { MeterDetail } from './meterDetailActions';
@@ -14,13 +15,6 @@ import type { PaymentMode } from '../tenants/payment/openPaymentApp';
 export interface DetailLoad {
   readIot?: boolean;
   toast?: boolean;
-}
-
-/** The word of a meter kind in the screen's texts: 电 or 水, empty for the other kinds. */
-export function unitNameOf(type: CreateType): string {
-  if (type === CreateType.ammeter) return '电';
-  if (type === CreateType.waterMeter) return '水';
-  return '';
 }
 
 /**

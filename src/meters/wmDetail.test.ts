@@ -27,6 +27,7 @@ vi.mock('./WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
 vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
 vi.mock('./records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
 vi.mock('./records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
+vi.mock('./share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 
 type Json = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { Api } from '../../core/net/Api';
 import { Money } from '../../core/util/Money';
 import { CreateType, type JsonMap } from '../../core/util/types';
 import { Controller } from '../../platform/screen';
-import { unitNameOf } from '../EmDetailController';
+import { unitNameOf } from '../meterUnits';
 import { MonthBillModel, type Total } from './MonthBillModel';
 
 /** What the meter detail hands the month bill from its loaded detail; each is null before it loaded. */

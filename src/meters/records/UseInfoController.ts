@@ -3,7 +3,7 @@ import { Api } from '../../core/net/Api';
 import { isSameDay } from '../../core/util/dates';
 import { CreateType, type JsonMap } from '../../core/util/types';
 import { Controller } from '../../platform/screen';
-import { unitNameOf } from '../EmDetailController';
+import { unitNameOf } from '../meterUnits';
 import { timeText } from './recordTexts';
 import { UseInfoModel } from './UseInfoModel';
 
