@@ -58,6 +58,7 @@ describe('the water meter detail', () => {
     for (const title of ['用水记录', '费用账单', '操作记录']) {
       await detail.action(title).tap();
       await topScreen(page).getByRole('heading', { name: title }).waitFor();
+      await screenshot(page, `water-${title}`);
       await topScreen(page).getByRole('button', { name: '返回' }).tap();
       await detail.title.waitFor();
     }

@@ -59,11 +59,13 @@ describe('the water meter detail and its link', () => {
     await expect.poll(() => fakeCentral().peripheral('wm').connected).toBe(false);
   });
 
-  it('keeps another meter away from the link', async () => {
+  it('keeps another meter away from the link, which then lists and looks for nothing when the screen comes back', async () => {
     detailAnswer({ idNumber: '31020501' });
     const { controller } = openDetail(new WmDetailController(), { uid: 'r-1', type: CreateType.waterMeter });
     await controller.loadDetail();
     expect([controller.link.detail, controller.isBluetoothMeter, fakeCentral().scans]).toEqual([null, false, []]);
     expect(await controller.bluetoothBusy()).toBe(false);
+    controller.link.onResumed();
+    expect([controller.link.loadStatus('charges'), fakeCentral().scans]).toEqual(['idle', []]);
   });
 });

@@ -99,6 +99,8 @@ export abstract class BleMeterLink<A> extends Controller {
   }
 
   override onResumed(): void {
+    // A link that holds no meter (a detail whose meter is not a Bluetooth one) has nothing to list or look for.
+    if (!this.detail) return;
     void this.loadChargeList();
     if (!this.connected) void this.startScan();
   }
