@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { appBarTextAction } from '../core/ui/builders/appBarTextAction';
 import { FileOutline, PicturesOutline } from 'antd-mobile-icons';
 import { buildAppBar, buildInputRow, imageFromPath } from '../core/ui/builders';
 import { buildFormGroup } from '../core/ui/builders/buildFormGroup';
@@ -62,11 +63,7 @@ function PropertyRightView() {
   return (
     <>
       {buildAppBar('产权信息', {
-        actions: (
-          <ThrottledButton style={{ padding: '0 16px', color: '#FFFFFF', fontSize: 16 }} onTap={goBack}>
-            保存
-          </ThrottledButton>
-        ),
+        actions: appBarTextAction('保存', goBack),
       })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <section style={{ background: '#FFFFFF', borderRadius: 10, margin: 10, padding: 10 }}>

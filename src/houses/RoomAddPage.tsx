@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { appBarTextAction } from '../core/ui/builders/appBarTextAction';
 import { AddOutline } from 'antd-mobile-icons';
 import type { RoomModel } from '../core/models/RoomModel';
 import { buildAppBar, buildInputRow } from '../core/ui/builders';
@@ -45,17 +46,10 @@ function RoomAddView() {
   const openDeviceSetup = (room: RoomModel) => {
     if (controller.canSetUpDevices(room)) void navigator.push(new RoomDeviceSetupPage(), { arguments: { room } });
   };
-  const save = (
-    <ThrottledButton
-      style={{ padding: '0 16px', color: '#FFFFFF', fontSize: 16 }}
-      onTap={() => {
-        blurInput();
-        void controller.save();
-      }}
-    >
-      保存
-    </ThrottledButton>
-  );
+  const save = appBarTextAction('保存', () => {
+    blurInput();
+    void controller.save();
+  });
   return (
     <>
       {buildAppBar('添加房间', { actions: save })}

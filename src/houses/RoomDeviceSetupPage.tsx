@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
+import { appBarTextAction } from '../core/ui/builders/appBarTextAction';
 import { buildAppBar, buildInputRow } from '../core/ui/builders';
-import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { useController, type Screen } from '../platform/screen';
 import { CutPolicyBoxes, formCard, greyUnit, meterScanButton, PayModeRadio } from './deviceFormParts';
@@ -29,11 +29,7 @@ type Props = { controller: RoomDeviceSetupController };
 
 function RoomDeviceSetupView() {
   const controller = useController(() => new RoomDeviceSetupController());
-  const save = (
-    <ThrottledButton style={{ padding: '0 16px', color: '#FFFFFF', fontSize: 16 }} onTap={() => controller.save()}>
-      保存
-    </ThrottledButton>
-  );
+  const save = appBarTextAction('保存', () => controller.save());
   return (
     <>
       {buildAppBar('添加设备', { actions: save })}

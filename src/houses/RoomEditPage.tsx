@@ -1,7 +1,7 @@
 import { buildAppBar, buildInputRow } from '../core/ui/builders';
+import { appBarTextAction } from '../core/ui/builders/appBarTextAction';
 import { buildListState } from '../core/ui/builders/buildListState';
 import { allowChars, useFormattedInput, type TextInputFormatter } from '../core/ui/formattedInput';
-import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
 import { CreateType } from '../core/util/types';
@@ -29,14 +29,7 @@ const LETTERS_DIGITS_HANZI = [allowChars(/[a-zA-Z]|[一-龥]|[0-9]/)];
 
 function RoomEditView({ page }: { page: RoomEditPage }) {
   const controller = useController(() => new RoomEditController(page.uid, page.type), page.uid);
-  const save = (
-    <ThrottledButton
-      style={{ padding: '0 16px', color: '#FFFFFF', fontSize: 16 }}
-      onTap={() => void controller.onSave()}
-    >
-      保存
-    </ThrottledButton>
-  );
+  const save = appBarTextAction('保存', () => void controller.onSave());
   // The fields stay as typed; the owner reloads the room when he wants it back.
   const loadFailed = controller.loadStatus('room') === 'failed';
   return (

@@ -1,4 +1,5 @@
 import { CalendarOutline } from 'antd-mobile-icons';
+import { recordCard } from './recordParts';
 import type { CSSProperties } from 'react';
 import { buildAppBar } from '../../core/ui/builders';
 import { buildListState } from '../../core/ui/builders/buildListState';
@@ -19,16 +20,7 @@ export class MonthBillPage implements Screen {
   }
 }
 
-const card: CSSProperties = {
-  background: '#FFFFFF',
-  borderRadius: 10,
-  margin: '10px 10px 0',
-  padding: 10,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  fontSize: scaleFont(32),
-};
+const card: CSSProperties = { ...recordCard, fontSize: scaleFont(32) };
 
 const monthRow: CSSProperties = {
   display: 'flex',

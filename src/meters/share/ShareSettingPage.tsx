@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { appBarTextAction } from '../../core/ui/builders/appBarTextAction';
 import { Checkbox } from 'antd-mobile';
 import { InformationCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import type { DeviceModel } from '../../core/models/DeviceModel';
@@ -54,17 +55,10 @@ function hideKeyboard(): void {
 
 function ShareSettingView({ uid }: { uid: string | null }) {
   const controller = useController(() => new ShareSettingController(uid), uid);
-  const save = (
-    <ThrottledButton
-      style={{ padding: '0 16px', color: '#FFFFFF', fontSize: scaleFont(32) }}
-      onTap={() => {
-        hideKeyboard();
-        void controller.save();
-      }}
-    >
-      保存
-    </ThrottledButton>
-  );
+  const save = appBarTextAction('保存', () => {
+    hideKeyboard();
+    void controller.save();
+  });
   return (
     <>
       {buildAppBar('设置公摊', {

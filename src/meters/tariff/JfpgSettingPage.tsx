@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
+import { appBarTextAction } from '../../core/ui/builders/appBarTextAction';
 import { Button } from 'antd-mobile';
 import { buildAppBar, buildInputRow } from '../../core/ui/builders';
 import { buildListState } from '../../core/ui/builders/buildListState';
 import { showCascadePicker } from '../../core/ui/CascadePickerDelegateSheet';
 import { showConfirmDialog } from '../../core/ui/dialogs';
 import { allowChars } from '../../core/ui/formattedInput';
-import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
 import { DecimalInputFormatter } from '../../core/util/DecimalInputFormatter';
-import { scaleFont, screenWidth } from '../../core/util/screen';
+import { screenWidth } from '../../core/util/screen';
 import { useController, useRecordTag, type Screen } from '../../platform/screen';
 import { JfpgTimePeriodModel } from './JfpgModel';
 import { JfpgSettingController, type Period, type PeriodKind } from './JfpgSettingController';
@@ -48,17 +48,10 @@ function hideKeyboard(): void {
 
 function JfpgSettingView() {
   const controller = useController(() => new JfpgSettingController(), useRecordTag());
-  const save = (
-    <ThrottledButton
-      style={{ padding: '0 16px', color: '#FFFFFF', fontSize: scaleFont(32) }}
-      onTap={() => {
-        hideKeyboard();
-        void controller.save();
-      }}
-    >
-      保存
-    </ThrottledButton>
-  );
+  const save = appBarTextAction('保存', () => {
+    hideKeyboard();
+    void controller.save();
+  });
   const failed = buildListState({
     status: controller.loadFailed ? 'failed' : 'loading',
     empty: true,
