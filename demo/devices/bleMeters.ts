@@ -224,7 +224,7 @@ class SimulatedMeter {
   private gathered: BleWriteRecord[] = [];
 
   constructor(
-    readonly spec: MeterSpec,
+    readonly setup: MeterSpec,
     readonly peripheral: FakePeripheral,
     private readonly meters: SimulatedMeters,
   ) {
@@ -232,12 +232,12 @@ class SimulatedMeter {
   }
 
   state(): MeterRegister {
-    this.register ??= this.meters.readRegister(this.spec.meterNo);
+    this.register ??= this.meters.readRegister(this.setup.meterNo);
     return this.register;
   }
 
   private received(write: BleWriteRecord): void {
-    const frames = this.spec.frames;
+    const frames = this.setup.frames;
     if (!frames || write.characteristic !== frames.characteristic) return;
     this.gathered.push(write);
     const bytes = this.gathered.flatMap((chunk) => [...chunk.bytes]);
@@ -248,7 +248,7 @@ class SimulatedMeter {
     if (!this.complete(bytes)) return;
     const chunks = this.gathered.map((chunk) => ({ size: chunk.bytes.length, withResponse: chunk.withResponse }));
     this.gathered = [];
-    const { name, brand, meterNo } = this.spec;
+    const { name, brand, meterNo } = this.setup;
     const text = brand === 'zhike' ? fromAscii(bytes) : toHexText(bytes);
     const parsed = parseFrame(brand, bytes, meterNo, this.meters.waterFrames);
     const command = parsed?.meterNo === meterNo ? parsed : null;
@@ -266,7 +266,7 @@ class SimulatedMeter {
 
   /** A "zhike" frame is one write; the others end in their end marker. */
   private complete(bytes: number[]): boolean {
-    switch (this.spec.brand) {
+    switch (this.setup.brand) {
       case 'zhike':
         return true;
       case 'water':
@@ -286,13 +286,13 @@ class SimulatedMeter {
     if (this.faults.silent) return 'silent';
     const register = this.state();
     const result = execute(command, register);
-    const reply = buildReply(this.spec.brand, { kind: command.op, meterNo: this.spec.meterNo, ...register, result });
+    const reply = buildReply(this.setup.brand, { kind: command.op, meterNo: this.setup.meterNo, ...register, result });
     this.notify(reply);
     return 'answered';
   }
 
   private notify(reply: number[]): void {
-    const channel = this.spec.replies;
+    const channel = this.setup.replies;
     if (!channel) return;
     // A notification carries at most the MTU less its 3-byte header.
     const size = this.faults.replyWhole ? reply.length : this.peripheral.mtu - 3;
@@ -303,8 +303,8 @@ class SimulatedMeter {
         Uint8Array.from(reply.slice(start, start + size)),
       );
     }
-    if (this.spec.noise)
-      this.meters.central.notify(this.peripheral, this.spec.noise.characteristic, Uint8Array.from(NOISE));
+    if (this.setup.noise)
+      this.meters.central.notify(this.peripheral, this.setup.noise.characteristic, Uint8Array.from(NOISE));
   }
 }
 
@@ -354,28 +354,28 @@ export class SimulatedMeters {
     this.central = new FakeBleCentral(options.timing);
     this.readRegister = options.readRegister;
     this.waterFrames = options.waterFrames ?? undefined;
-    this.meters = METERS.map((spec, index) => {
+    this.meters = METERS.map((setup, index) => {
       const peripheral = this.central.add({
         id: `meter-${index + 1}`,
-        name: spec.name,
-        address: spec.address,
-        services: structuredClone(spec.services),
+        name: setup.name,
+        address: setup.address,
+        services: structuredClone(setup.services),
         maxMtu: METER_MTU,
       });
-      return new SimulatedMeter(spec, peripheral, this);
+      return new SimulatedMeter(setup, peripheral, this);
     });
   }
 
   /** The meters of one advertised name or meter number (a decoy shares a name), or all. */
   select(which?: string): SimulatedMeter[] {
-    const chosen = this.meters.filter((m) => which === undefined || m.spec.name === which || m.spec.meterNo === which);
+    const chosen = this.meters.filter((m) => which === undefined || m.setup.name === which || m.setup.meterNo === which);
     if (chosen.length === 0) throw new Error(`no simulated meter ${which}`);
     return chosen;
   }
 
   /** The registers of the meter with this number, as the meter holds them now. */
   stateOf(meterNo: string): MeterRegister {
-    const meter = this.meters.find((m) => m.spec.meterNo === meterNo);
+    const meter = this.meters.find((m) => m.setup.meterNo === meterNo);
     if (!meter) throw new Error(`no simulated meter ${meterNo}`);
     return { ...meter.state() };
   }

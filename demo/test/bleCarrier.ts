@@ -2,7 +2,7 @@ import { METERS, METER_MTU, type SimulatedMeters } from '../devices/bleMeters';
 import { ascii, fromAscii, fromHexText, toHexText, type MeterBrand } from '../devices/meterProtocol';
 import type { FakePeripheral } from '../../src/platform/bleCentralFake';
 
-/** What a test does as the app would, on one meter: the meter's spec and its connected peripheral. */
+/** What a test does as the app would, on one meter: the meter's setup and its connected peripheral. */
 export interface Carrier {
   brand: MeterBrand;
   peripheral: FakePeripheral;
@@ -24,30 +24,30 @@ function replyText(brand: MeterBrand, parts: Uint8Array[]): string | null {
 
 /** Connects to the real meter of `name` (not a decoy), with an MTU request for electricity meters. */
 export async function connectTo(meters: SimulatedMeters, name: string): Promise<Carrier> {
-  const spec = METERS.find((m) => m.name === name && m.frames)!;
-  const peripheral = meters.central.peripherals.find((p) => p.name === name && p.address === spec.address)!;
+  const setup = METERS.find((m) => m.name === name && m.frames)!;
+  const peripheral = meters.central.peripherals.find((p) => p.name === name && p.address === setup.address)!;
   await meters.central.connect(peripheral, () => undefined);
-  if (spec.brand !== 'water') await meters.central.requestMtu(peripheral, METER_MTU);
+  if (setup.brand !== 'water') await meters.central.requestMtu(peripheral, METER_MTU);
   const notifications: Uint8Array[] = [];
-  const replies = spec.replies!;
+  const replies = setup.replies!;
   await meters.central.startNotifications(peripheral, replies.service, replies.characteristic, (bytes) =>
     notifications.push(bytes),
   );
-  const frames = spec.frames!;
+  const frames = setup.frames!;
   return {
-    brand: spec.brand,
+    brand: setup.brand,
     peripheral,
     notifications,
     async carry(frame, chunk = 512) {
       const before = notifications.length;
-      const bytes = spec.brand === 'zhike' ? ascii(frame) : fromHexText(frame)!;
-      const withResponse = spec.brand !== 'other';
+      const bytes = setup.brand === 'zhike' ? ascii(frame) : fromHexText(frame)!;
+      const withResponse = setup.brand !== 'other';
       for (let start = 0; start < bytes.length; start += chunk) {
         const part = Uint8Array.from(bytes.slice(start, start + chunk));
         await meters.central.write(peripheral, frames.service, frames.characteristic, part, withResponse);
       }
       await settle();
-      return replyText(spec.brand, notifications.slice(before));
+      return replyText(setup.brand, notifications.slice(before));
     },
   };
 }

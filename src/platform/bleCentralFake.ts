@@ -24,7 +24,7 @@ export interface BleWriteRecord {
   withResponse: boolean;
 }
 
-export interface FakePeripheralSpec {
+export interface FakePeripheralSetup {
   id: string;
   name: string;
   /** What a scan reports as its address; null plays a platform that tells none. */
@@ -52,12 +52,12 @@ export class FakePeripheral implements BlePeripheral {
   /** A write is under way: the next must wait for it. */
   writing = false;
 
-  constructor(spec: FakePeripheralSpec) {
-    this.id = spec.id;
-    this.name = spec.name;
-    this.address = spec.address ?? null;
-    this.services = spec.services;
-    this.maxMtu = spec.maxMtu ?? DEFAULT_MTU;
+  constructor(setup: FakePeripheralSetup) {
+    this.id = setup.id;
+    this.name = setup.name;
+    this.address = setup.address ?? null;
+    this.services = setup.services;
+    this.maxMtu = setup.maxMtu ?? DEFAULT_MTU;
   }
 
   characteristic(service: string, uuid: string): BleCharacteristic | undefined {
@@ -102,8 +102,8 @@ export class FakeBleCentral implements BleCentral {
     this.scanDelayMs = timing.scanDelayMs ?? this.latencyMs;
   }
 
-  add(spec: FakePeripheralSpec): FakePeripheral {
-    const peripheral = new FakePeripheral(spec);
+  add(setup: FakePeripheralSetup): FakePeripheral {
+    const peripheral = new FakePeripheral(setup);
     this.peripherals.push(peripheral);
     return peripheral;
   }

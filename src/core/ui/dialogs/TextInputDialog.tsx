@@ -6,7 +6,7 @@ import { ModalDialog } from './ModalDialog';
 import { openModal, type ModalFrame } from './modalHost';
 
 /** One field of a text-input dialog. Every input is accepted; the callers judge the texts. */
-export interface InputFieldSpec {
+export interface InputField {
   initialText?: string;
   /** Grey text while the field is empty. */
   hint?: string;
@@ -22,7 +22,7 @@ export interface InputFieldSpec {
 export interface TextInputDialogOptions {
   title: string;
   message?: string | null;
-  fields: readonly InputFieldSpec[];
+  fields: readonly InputField[];
   okText?: string;
   /** Whether a tap outside closes the dialog as cancelled (the default). */
   closeOnMaskClick?: boolean;
@@ -42,7 +42,7 @@ const fieldRow: CSSProperties = {
 
 const affix: CSSProperties = { flex: 'none', whiteSpace: 'pre', color: AppColors.textDark };
 
-function FieldRow({ field, value, onChange }: { field: InputFieldSpec; value: string; onChange(text: string): void }) {
+function FieldRow({ field, value, onChange }: { field: InputField; value: string; onChange(text: string): void }) {
   const { label } = field;
   return (
     <div className="app-input-field" style={fieldRow}>
