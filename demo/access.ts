@@ -35,6 +35,7 @@ const RULES = {
   switchWm: { managers: { flag: 'wmOnOff' }, tenant: false, refusal: '无权操作' },
   // "wmUnbind" is the flag of "换绑": the room's water meter takes another number.
   unbindWm: { managers: { flag: 'wmUnbind' }, tenant: false, refusal: '无权操作' },
+  unbindEm: { managers: { flag: 'emUnbind' }, tenant: false, refusal: '无权操作' },
   bindEm: { managers: { flag: 'emAdd' }, tenant: false, refusal: '无权操作' },
   bindWm: { managers: { flag: 'wmAdd' }, tenant: false, refusal: '无权操作' },
   bindLocker: { managers: { flag: 'lockerAdd' }, tenant: false, refusal: '无权操作' },

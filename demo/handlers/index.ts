@@ -1,5 +1,6 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
+import { electricMeterHandlers } from './electricMeter';
 import { coreHandlers } from './core';
 import { houseEditHandlers } from './houseEdit';
 import { houseHandlers } from './houses';
@@ -24,6 +25,7 @@ export const handlers = [
   ...houseSaveHandlers,
   // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
   ...waterMeterHandlers,
+  ...electricMeterHandlers,
   ...roomChangeHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,

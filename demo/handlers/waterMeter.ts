@@ -21,13 +21,18 @@ const BAD_AMOUNT = '金额格式不正确';
 const FEE_RATE = '0.006';
 
 /** An amount or a quantity as the app sends it: a decimal text or a JSON number; null for anything else. */
-function moneyOf(value: unknown): Money | null {
+export function moneyOf(value: unknown): Money | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Money.of(value) : null;
   return typeof value === 'string' ? Money.parse(value) : null;
 }
 
 /** The bound meter of this uid, if the account may act on it by `action`; else the failure. */
-function meterFor(account: DemoAccount, uid: unknown, action: Action, kind: 'em' | 'wm' = 'wm'): DemoDevice | Response {
+export function meterFor(
+  account: DemoAccount,
+  uid: unknown,
+  action: Action,
+  kind: 'em' | 'wm' = 'wm',
+): DemoDevice | Response {
   const device = db.devices.find((d) => d.uid === text(uid) && d.kind === kind && isBound(d));
   if (!device) return fail(NO_SUCH_DEVICE);
   return requireAccess(account, action, roomHolder(roomByUid(device.roomUid)), NO_SUCH_DEVICE) ?? device;
@@ -48,7 +53,7 @@ const quotes = new Map<string, Quote>();
 const quoteKey = (request: Request, deviceUid: string) => `${request.headers.get('Authorization')}/${deviceUid}`;
 
 /** The administrator's test top-ups credit without an amount; only his own session may. */
-function isPrivileged(account: DemoAccount): boolean {
+export function isPrivileged(account: DemoAccount): boolean {
   return settings.privilegedAccount.length > 0 && account.phoneNumber === settings.privilegedAccount;
 }
 
@@ -190,7 +195,7 @@ const unbind = signedIn(async (account, request) => {
  * A handler that answers some requests of a path and lets the others through to the path's own handler; a
  * request without a session goes through too, to be told so there.
  */
-function before(path: string, answer: (account: DemoAccount, body: Json) => Response | undefined) {
+export function before(path: string, answer: (account: DemoAccount, body: Json) => Response | undefined) {
   return http.post(`*${path}`, async ({ request }) => {
     const account = accountOf(request);
     return account ? answer(account, await readBody(request.clone())) : undefined;

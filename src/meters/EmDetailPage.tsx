@@ -1,10 +1,15 @@
+import type { ReactElement } from 'react';
+import dayjs from 'dayjs';
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { AppColors } from '../core/util/colors';
-import { useController, useRecordTag, type Screen } from '../platform/screen';
+import { useController, useRecordTag, useWatch, type Screen } from '../platform/screen';
+import type { EmBlueToothController } from './ble/EmBlueToothController';
 import { refreshButton } from './detailParts';
 import { EmDetailController } from './EmDetailController';
 import { MeterActions } from './MeterActions';
 import { openJfpgView } from './routes';
+
+const MATERIAL_BLUE = '#2196F3';
 
 /** The detail of a room's meter; pushed with the route arguments {uid, type, isHouse}. */
 export class EmDetailPage implements Screen {
@@ -13,19 +18,55 @@ export class EmDetailPage implements Screen {
   }
 }
 
+function timeText(text: string | undefined): string {
+  if (!text) return '';
+  const time = dayjs(text);
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
+}
+
+/** Follows the link by itself, so that it changes as the meter connects. */
+function BluetoothRow({ controller, link }: { controller: EmDetailController; link: EmBlueToothController }) {
+  useWatch(link);
+  return buildInfoRow('蓝牙状态', controller.bluetoothStatusText(), { valueColor: controller.bluetoothStatusColor() });
+}
+
+function infoRows(controller: EmDetailController): ReactElement[] {
+  const { detail, unitName: u, unit } = controller;
+  const device = detail?.device;
+  const postPaid = device?.payMode === 'postPaid' ? '(后付费)' : '';
+  const rows = [
+    buildInfoRow('房源名称', `${detail?.room?.fullAddress2 ?? ''}${postPaid}`),
+    buildInfoRow(`${u}表编号`, device?.idNumber ?? ''),
+    buildInfoRow(`${u}表型号`, controller.modelText),
+  ];
+  if (controller.showsRatio) {
+    rows.push(
+      buildInfoRow('互感倍数', controller.ratioText, {
+        valueColor: MATERIAL_BLUE,
+        onTap: () => void controller.editReactanceRadio(),
+      }),
+    );
+  }
+  rows.push(
+    buildInfoRow(`剩余${u}量(${unit})`, String(device?.quantity ?? 0)),
+    controller.showsTariffLink
+      ? buildInfoRow(`${u}费单价`, '查看电价', {
+          valueColor: AppColors.primary,
+          onTap: () => void openJfpgView(device?.uid ?? ''),
+        })
+      : buildInfoRow(`${u}费单价`, controller.priceText),
+    buildInfoRow('更新时间', timeText(device?.updateTime)),
+    buildInfoRow(`${u}表状态`, controller.stateText),
+  );
+  if (controller.showsBluetoothRow && controller.link) {
+    rows.push(<BluetoothRow key="蓝牙状态" controller={controller} link={controller.link} />);
+  }
+  return rows;
+}
+
 function EmDetailView() {
   const controller = useController(() => new EmDetailController(), useRecordTag());
   const { detail, unitName } = controller;
-  const room = detail?.room;
-  const device = detail?.device;
-  const postPaid = device?.payMode === 'postPaid' ? '(后付费)' : '';
-  const priceLabel = `${unitName}费单价`;
-  const priceRow = controller.showsTariffLink
-    ? buildInfoRow(priceLabel, '查看电价', {
-        valueColor: AppColors.primary,
-        onTap: () => void openJfpgView(device?.uid ?? ''),
-      })
-    : buildInfoRow(priceLabel, controller.priceText);
   return (
     <>
       {buildAppBar(`${unitName}表详情`, {
@@ -33,14 +74,10 @@ function EmDetailView() {
         actions: refreshButton(() => void controller.loadDetail({ readIot: true, toast: true })),
       })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {detail &&
-          buildInfoCard([
-            buildInfoRow('房源名称', `${room?.fullAddress2 ?? ''}${postPaid}`),
-            buildInfoRow(`${unitName}表编号`, device?.idNumber ?? ''),
-            priceRow,
-            buildInfoRow(`${unitName}表状态`, controller.stateText),
-          ])}
-        {detail && <MeterActions menu={controller.shownMenu} onTap={(index) => void controller.onMenuTap(index)} />}
+        {detail && buildInfoCard(infoRows(controller))}
+        {detail && (
+          <MeterActions menu={controller.shownMenu} undrawn={[]} onTap={(index) => void controller.onMenuTap(index)} />
+        )}
       </div>
     </>
   );

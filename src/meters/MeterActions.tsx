@@ -9,6 +9,7 @@ import {
   LoopOutline,
   PayCircleOutline,
   PieOutline,
+  ScanningOutline,
   StopOutline,
   UndoOutline,
   UnorderedListOutline,
@@ -33,13 +34,21 @@ const ICONS: Record<MenuIcon, ComponentType<{ style?: CSSProperties; 'aria-hidde
   bluetooth: LinkOutline,
   share: PieOutline,
   resident: UserOutline,
+  receipt: ScanningOutline,
 };
 
 /** The white card of a meter detail's menu, four tiles to a row; a tap hands over the entry's index in `menu`. */
-export function MeterActions({ menu, onTap }: { menu: readonly MenuEntry[]; onTap: (index: number) => void }) {
-  const drawn = menu
-    .map((entry, index) => ({ entry, index }))
-    .filter(({ entry }) => !UNDRAWN_TITLES.includes(entry.title));
+export function MeterActions({
+  menu,
+  onTap,
+  undrawn = UNDRAWN_TITLES,
+}: {
+  menu: readonly MenuEntry[];
+  onTap: (index: number) => void;
+  /** Titles kept in the menu but not drawn. */
+  undrawn?: readonly string[];
+}) {
+  const drawn = menu.map((entry, index) => ({ entry, index })).filter(({ entry }) => !undrawn.includes(entry.title));
   if (drawn.length === 0) return null;
   return (
     <nav

@@ -267,7 +267,7 @@ describe('the electricity meter detail', () => {
   it.each([
     ['a tenant on a Bluetooth meter', { isBluetooth: 1 }, 'resident', true],
     ['a tenant on another meter', { isBluetooth: 0 }, 'resident', false],
-    ['the owner on a Bluetooth meter', { isBluetooth: 1 }, 'owner', false],
+    ['the owner on a Bluetooth meter', { isBluetooth: 1 }, 'owner', true],
   ])('offers "蓝牙充电" to %s: %s', async (_case, device, role, offered) => {
     await freshApp({ token: await signIn(TENANT), SsoPerms: role });
     navigator.replaceAll({ render: () => null });

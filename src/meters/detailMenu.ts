@@ -12,7 +12,8 @@ export type MenuIcon =
   | 'rebind'
   | 'bluetooth'
   | 'share'
-  | 'resident';
+  | 'resident'
+  | 'receipt';
 
 /** One tile of a meter detail's grid; taps are dispatched by title, so the title is the entry's identity. */
 export interface MenuEntry {

@@ -21,6 +21,8 @@ vi.mock('../../core/ui/dialogs', () => ({
   showRechargeInputDialog: vi.fn(),
 }));
 vi.mock('../RebindDialog', () => ({ showRebindDialog: vi.fn() }));
+vi.mock('../emRebindDialog', () => ({ showEmRebindDialog: vi.fn() }));
+vi.mock('../../core/ui/dialogs/textInputDialogs', () => ({ rechargePriceLine: vi.fn() }));
 vi.mock('../WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
 vi.mock('../EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
 vi.mock('../records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));

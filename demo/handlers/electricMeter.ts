@@ -1,0 +1,114 @@
+import { http } from 'msw';
+import { requireAccess, roomHolder } from '../access';
+import { logOperation } from '../data/operations';
+import { isBound } from '../data/deviceRecords';
+import { unboundRow } from '../data/devices';
+import { change, db } from '../db/database';
+import { devicesOf, roomByUid } from '../db/queries';
+import type { DemoAccount, DemoDevice, Json } from '../db/types';
+import { fail, ok } from '../envelope';
+import { readBody, signedIn } from './request';
+import { nowText, text } from './roomCreate';
+import { before, isPrivileged, meterFor, moneyOf } from './waterMeter';
+
+const BAD_AMOUNT = '金额格式不正确';
+const NO_SUCH_ROOM = '房间不存在';
+
+/** An owner's credit: the quantity the amount buys at the meter's price (or the amount on a tariff), or the administrator's free test. */
+const charge = signedIn(async (account, request) => {
+  const body = await readBody(request);
+  const device = meterFor(account, body.uid, 'chargeEm', 'em');
+  if (device instanceof Response) return device;
+  const amount = moneyOf(body.amount);
+  const quantity = body.quantity === undefined ? amount : moneyOf(body.quantity);
+  if (!quantity || !amount || !quantity.gt(0) || amount.isNegative()) return fail(BAD_AMOUNT);
+  if (amount.isZero()) {
+    if (!isPrivileged(account)) return fail('无权操作');
+  } else if (device.isCpp === 1) {
+    if (!quantity.eq(amount)) return fail('充值数量与金额不符');
+  } else if (!device.price || !quantity.eq(amount.div(device.price).round())) {
+    return fail('充值数量与金额不符');
+  }
+  change(() => {
+    device.quantity = quantity.add(device.quantity ?? 0).toNumber();
+    device.updateTime = nowText();
+    logOperation(device, `充值${quantity.toNumber()}${device.isCpp === 1 ? '元' : 'kWh'}`, account);
+  });
+  return ok(null, '充值成功');
+});
+
+const clear = signedIn(async (account, request) => {
+  const body = await readBody(request);
+  const device = meterFor(account, body.uid, 'clearEm', 'em');
+  if (device instanceof Response) return device;
+  change(() => {
+    device.quantity = 0;
+    device.updateTime = nowText();
+    logOperation(device, '清零', account);
+  });
+  return ok(null, '清零成功');
+});
+
+const onOff = signedIn(async (account, request) => {
+  const body = await readBody(request);
+  const device = meterFor(account, body.uid, 'switchEm', 'em');
+  if (device instanceof Response) return device;
+  const onOffText = text(body.onOff);
+  if (onOffText !== 'on' && onOffText !== 'off') return fail('操作不正确');
+  change(() => {
+    device.status = onOffText === 'on' ? 'ON' : 'OFF';
+    device.updateTime = nowText();
+    logOperation(device, onOffText === 'on' ? '通电' : '断电', account);
+  });
+  return ok(null, '操作成功');
+});
+
+const unbind = signedIn(async (account, request) => {
+  const body = await readBody(request);
+  const room = db.rooms.find((r) => r.uid === text(body.uid) && r.created === 1);
+  if (!room) return fail(NO_SUCH_ROOM);
+  const refused = requireAccess(account, 'removeEm', roomHolder(room), NO_SUCH_ROOM);
+  if (refused) return refused;
+  const device = devicesOf(room).em as DemoDevice | undefined;
+  if (!isBound(device)) return fail('该房间未绑定电表');
+  if (room.resident) return fail('该房源已有租客，请勿删除！');
+  change(() => {
+    logOperation(device, '解绑', account);
+    // The row stays with the room, without a number, as the back end keeps it.
+    const row: DemoDevice = { ...unboundRow(device.uid), updateTime: nowText(), roomUid: room.uid, kind: 'em' };
+    db.devices = db.devices.map((d) => (d === device ? row : d));
+  });
+  return ok(null, '解绑成功');
+});
+
+/** A current transformer's ratio: a positive whole number. */
+function setRatio(account: DemoAccount, device: DemoDevice, ratio: unknown): Response {
+  const refused = requireAccess(account, 'modifyInfo', roomHolder(roomByUid(device.roomUid)));
+  if (refused) return refused;
+  const value = Number(text(ratio));
+  if (!Number.isInteger(value) || value <= 0) return fail('请输入正确的互感倍数！');
+  change(() => {
+    device.reactanceRadio = value;
+    device.updateTime = nowText();
+    logOperation(device, `互感倍数${value}`, account);
+  });
+  return ok(null, '修改成功');
+}
+
+/** The ratio is answered here; a new number also needs the rebind's permission, then goes on to the path's own handler. */
+function changeMeter(account: DemoAccount, body: Json): Response | undefined {
+  const device = db.devices.find((d) => d.uid === text(body.uid) && d.kind === 'em' && isBound(d));
+  if (!device) return undefined;
+  if (body.reactanceRadio !== undefined) return setRatio(account, device, body.reactanceRadio);
+  if (body.idNumber === undefined || text(body.idNumber) === device.idNumber) return undefined;
+  return requireAccess(account, 'unbindEm', roomHolder(roomByUid(device.roomUid))) ?? undefined;
+}
+
+/** The electricity meter detail's operations. */
+export const electricMeterHandlers = [
+  http.post('*/emdev/charge', charge),
+  http.post('*/emdev/clear', clear),
+  http.post('*/emdev/onOff', onOff),
+  http.post('*/em/unbindEm', unbind),
+  before('/em/updateEm', changeMeter),
+];
