@@ -11,6 +11,8 @@ import { backEnd } from './ble/testKit';
 import { DETAIL_LINK, EmDetailController } from './EmDetailController';
 
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), askConfirm: vi.fn() }));
+// The link's paid top-up opens the amount dialog and the payment sheet, which need antd-mobile.
+vi.mock('../core/ui/dialogs', () => ({ showActionSheet: vi.fn(), showRechargeAmountDialog: vi.fn() }));
 vi.mock('../houses/routes', () => ({ openRoomEdit: vi.fn() }));
 vi.mock('./EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
 vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
