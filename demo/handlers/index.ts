@@ -12,6 +12,7 @@ import { recordHandlers } from './records';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
 import { tariffHandlers } from './tariffs';
+import { paymentHandlers } from './payment';
 import { waterMeterHandlers } from './waterMeter';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
@@ -24,6 +25,7 @@ export const handlers = [
   ...houseSaveHandlers,
   // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
   ...waterMeterHandlers,
+  ...paymentHandlers,
   ...roomChangeHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,
