@@ -4,6 +4,7 @@ import { clearForced, forceAnswer, resetDemo } from './control';
 import { openDatabase } from './db/database';
 import { simulatedDevices } from './devices';
 import { simulatedBle } from './devices/bleDevices';
+import { DemoCashier } from './devices/cashier';
 import { installPlatform, platform } from '../src/platform/platform';
 
 /** A radio's pace, so that the link's states show on screen as they pass. */
@@ -11,7 +12,7 @@ const BLE_TIMING = { latencyMs: 120, scanDelayMs: 800 };
 
 /**
  * Starts the demo back end inside the page, with what the user changed in earlier visits, puts the simulated
- * devices (locks, scanner, meters) in place of the browser's, and exposes their control and the back end's to
+ * devices (locks, scanner, meters, the payment apps' cashier) in place of the browser's, and exposes their control and the back end's to
  * browser tests.
  */
 export async function startDemoBackend(): Promise<void> {
@@ -20,7 +21,8 @@ export async function startDemoBackend(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   const devices = simulatedDevices(platform());
   const ble = simulatedBle(devices.platform, BLE_TIMING);
-  installPlatform(ble.platform);
+  const cashier = new DemoCashier(ble.platform);
+  installPlatform(cashier.install(ble.platform));
   (window as unknown as { velquinDemo: unknown }).velquinDemo = {
     forceAnswer,
     clearForced,

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HandOffTexts } from '../src/tenants/payment/openPaymentApp';
 import { dashboardRows, meterNumbered } from './demoData';
 import { dialogButton, notice, topScreen } from './pages/app';
 import { Dashboard } from './pages/Dashboard';
@@ -93,7 +92,12 @@ describe('the water meter detail', () => {
       quantity: '4.44',
       amount: '20.12',
     });
-    // A browser has no WeChat: the hand-off is refused, and said so.
-    await notice(page, HandOffTexts.wechatMissing).waitFor();
+    // The demo's cashier stands in for WeChat; a cancelled payment changes nothing.
+    const cashier = page.getByRole('dialog', { name: '演示收银台' });
+    await cashier.getByText('微信', { exact: true }).waitFor();
+    await cashier.getByText('￥20.12', { exact: true }).waitFor();
+    await (await readyForTaps(cashier.getByRole('button', { name: '取消支付' }))).tap();
+    await cashier.waitFor({ state: 'hidden' });
+    expect(await detail.value('剩余水量(吨)')).toBe(String(VALVE.quantity));
   });
 });

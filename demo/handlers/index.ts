@@ -13,6 +13,7 @@ import { recordHandlers } from './records';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
 import { tariffHandlers } from './tariffs';
+import { paymentHandlers } from './payment';
 import { waterMeterHandlers } from './waterMeter';
 
 /** Every path of the demo back end, by subsystem; the control handler comes first. */
@@ -26,6 +27,7 @@ export const handlers = [
   // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
   ...waterMeterHandlers,
   ...electricMeterHandlers,
+  ...paymentHandlers,
   ...roomChangeHandlers,
   ...meterHandlers,
   ...meterFrameHandlers,

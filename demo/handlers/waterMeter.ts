@@ -11,6 +11,7 @@ import { devicesOf, houseOf, roomByUid } from '../db/queries';
 import { accountOf } from '../db/sessions';
 import type { DemoAccount, DemoDevice, DemoRoom, Json } from '../db/types';
 import { fail, ok } from '../envelope';
+import { orderKindOf, placeOrder } from './payment';
 import { readBody, signedIn } from './request';
 import { applyMeterSettings, meterChangeRefusal, meterSettings } from './roomChangeFields';
 import { nowText, text } from './roomCreate';
@@ -45,6 +46,7 @@ export function feePayRoleOf(room: DemoRoom): string {
 
 interface Quote {
   quantity: Money;
+  amount: Money;
   amountWithFee: Money;
 }
 
@@ -64,20 +66,25 @@ const payInfo = signedIn(async (account, request) => {
   if (device instanceof Response) return device;
   const amount = moneyOf(body.amount);
   if (!amount || !amount.gt(0)) return fail(BAD_AMOUNT);
-  if (!device.price) return fail('未设置单价，无法充值');
-  const quantity = amount.div(device.price).round();
+  // A meter of steps and periods is credited in yuan; the others in their unit at their price.
+  const stepped = device.isCpp === 1;
+  if (!stepped && !device.price) return fail('未设置单价，无法充值');
+  const quantity = stepped ? amount : amount.div(device.price!).round();
   const fee = feePayRoleOf(roomByUid(device.roomUid)) === 'resident' ? amount.mul(FEE_RATE).round() : Money.zero;
   const amountWithFee = amount.add(fee);
-  quotes.set(quoteKey(request, device.uid), { quantity, amountWithFee });
+  quotes.set(quoteKey(request, device.uid), { quantity, amount, amountWithFee });
   return ok({ quantity: quantity.toNumber(), amount: amount.toNumber(), amountWithFee: amountWithFee.toNumber() });
 });
 
 const pay = signedIn(async (account, request) => {
   const body = await readBody(request);
-  const kind = text(body.deviceType).startsWith('em') ? 'em' : 'wm';
-  const device = meterFor(account, body.duid, 'readDevice', kind);
+  const kind = orderKindOf(body.deviceType);
+  if (!kind) return fail('不支持的订单类型');
+  const device = meterFor(account, body.duid, 'readDevice', kind.startsWith('em') ? 'em' : 'wm');
   if (device instanceof Response) return device;
-  if (!['wxpay', 'alipay'].includes(text(body.paymentMode))) return fail('不支持的支付方式');
+  const mode = text(body.paymentMode);
+  if (mode !== 'wxpay' && mode !== 'alipay') return fail('不支持的支付方式');
+  if (kind.endsWith('BlueTooth') && device.isBluetooth !== 1) return fail('该设备不是蓝牙表');
   const quote = quotes.get(quoteKey(request, device.uid));
   const quantity = moneyOf(body.quantity);
   const amount = moneyOf(body.amount);
@@ -85,8 +92,7 @@ const pay = signedIn(async (account, request) => {
     return fail('订单金额与报价不符，请重新下单');
   }
   quotes.delete(quoteKey(request, device.uid));
-  const order = `no=${Date.now()}&duid=${device.uid}&amount=${amount.toFixed2()}&sign=ZGVtbw==`;
-  return ok(`https://pay.demo.invalid/${text(body.paymentMode)}?${order}`);
+  return ok(placeOrder({ kind, mode, deviceUid: device.uid, accountUid: account.uid, ...quote }));
 });
 
 /** An owner's credit: the quantity the amount buys at the meter's price, or the administrator's free test. */

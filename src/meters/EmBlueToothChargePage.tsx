@@ -8,6 +8,9 @@ import { CHARGE_PAGE_LINK, EmBlueToothController } from './ble/EmBlueToothContro
  * pushed with the route arguments {detail: the meter's DeviceDetailModel}.
  */
 export class EmBlueToothChargePage implements Screen {
+  /** The browser's back, like the arrow, has the detail reload. */
+  readonly backResult = true;
+
   render() {
     return <EmBlueToothChargeView />;
   }
@@ -24,6 +27,7 @@ function EmBlueToothChargeView() {
       loadStatus={link.loadStatus('charges')}
       reload={() => void link.loadChargeList()}
       meterNumber={(charge) => charge.deviceIdNumber ?? ''}
+      onRecharge={() => link.recharge()}
       onExecute={(charge) => {
         if (link.connected) {
           void showConfirmDialog(

@@ -9,6 +9,9 @@ import { WmBlueToothController } from './ble/WmBlueToothController';
  * (the registered one), which stays with the detail when this screen closes.
  */
 export class WmBlueToothChargePage implements Screen {
+  /** The browser's back has the detail reload; the arrow does not. */
+  readonly backResult = true;
+
   render() {
     return <WmBlueToothChargeView />;
   }
@@ -29,6 +32,7 @@ function WmBlueToothChargeView() {
       reload={() => void link.loadChargeList()}
       meterNumber={(charge) => charge.deviceId ?? ''}
       priceLine={(charge) => `水价:${charge.priceText}元/吨`}
+      onRecharge={() => link.recharge()}
       onExecute={(charge) => {
         // The charge writes to the meter, so it waits for the connection.
         if (!link.connected) {

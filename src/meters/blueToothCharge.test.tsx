@@ -7,11 +7,13 @@ import { overlayItem, resetOverlay, timedToastList } from '../core/ui/overlay';
 import { AppColors } from '../core/util/colors';
 import { CreateType } from '../core/util/types';
 import { navigator, NavigatorView } from '../platform/screen';
+import { connectBrowserHistory } from '../platform/screen/history';
 import { freshApp } from '../test/platform';
 import { backEnd, characteristic, fakeCentral, meterDetail, scriptMeter, SERVICE } from './ble/testKit';
 import { waterFrame } from './ble/waterFrames';
 import { EmBlueToothChargePage } from './EmBlueToothChargePage';
 import { EmDetailPage } from './EmDetailPage';
+import { WmBlueToothChargePage } from './WmBlueToothChargePage';
 import { WmDetailPage } from './WmDetailPage';
 
 Element.prototype.setPointerCapture ??= () => {};
@@ -255,11 +257,40 @@ describe('the electricity recharge page', () => {
     expect(await screen.findByText('充值成功22.5元')).toBeInTheDocument();
   });
 
-  it('closes with true from its back arrow', async () => {
+  it('asks for no payment on "充值" while a paid recharge waits to be executed', async () => {
+    electricityMeter();
+    pendingLists('/emdev/blueToothChargeList', [pending({})]);
+    const { user } = open();
+    await within(screen.getByRole('status')).findByText('已连接');
+    await screen.findByText('充值成功22.5元');
+    await user.click(screen.getByRole('button', { name: '充值' }));
+    expect(await screen.findByText('有一笔蓝牙充值未执行，请执行后再充值')).toBeInTheDocument();
+    expect(screen.queryByText('充电')).toBeNull();
+  });
+});
+
+describe('what the recharge pages hand back', () => {
+  let disconnect = () => {};
+  afterEach(() => disconnect());
+
+  it.each([
+    ['蓝牙充电', 'arrow', true, () => new EmBlueToothChargePage()],
+    ['蓝牙充电', 'browser', true, () => new EmBlueToothChargePage()],
+    ['蓝牙充水', 'arrow', false, () => new WmBlueToothChargePage()],
+    ['蓝牙充水', 'browser', true, () => new WmBlueToothChargePage()],
+  ] as const)('"%s" closed by the %s back hands %s', async (title, back, handed, page) => {
     pendingLists('/emdev/blueToothChargeList', []);
-    const { user, result } = open();
-    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await expect(result()).resolves.toBe(true);
+    pendingLists('/chargeRecordsByDeviceId', []);
+    disconnect = connectBrowserHistory();
+    const user = show();
+    let result: Promise<unknown> | null = null;
+    act(() => {
+      result = navigator.push(page(), { arguments: { detail: meterDetail({ uid: 'em-1', idNumber: '2019000123' }) } });
+    });
+    await screen.findByRole('heading', { name: title });
+    if (back === 'arrow') await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    else act(() => window.history.back());
+    await expect(result).resolves.toBe(handed);
   });
 });
 

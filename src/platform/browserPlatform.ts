@@ -19,7 +19,7 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     openPreferences: () => openBrowserPreferences(),
     packageInfo: browserPackageInfo,
     push: new RecordingPushClient(),
-    wechat: new RecordingWeChat(),
+    wechat: new RecordingWeChat(false),
     clipboard: browserClipboard,
     connectivity: browserConnectivity,
     exit: browserExit(showEndScreen),

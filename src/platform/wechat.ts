@@ -16,13 +16,18 @@ export interface MiniProgramLaunch {
 
 /** The WeChat SDK: registration and the mini-program hand-off of payments. */
 export interface WeChatSdk {
+  /** False where there is no WeChat SDK at all (a browser): nothing can be handed to WeChat there. */
+  readonly available: boolean;
   register(registration: WeChatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
 }
 
-/** A browser has no WeChat: it records what it was asked and reports WeChat as missing. */
+/** Records what it was asked and reports WeChat as missing; a browser's has no SDK at all. */
 export class RecordingWeChat extends CallRecorder implements WeChatSdk {
+  constructor(readonly available = true) {
+    super();
+  }
   async register(registration: WeChatRegistration) {
     this.record('register', registration);
     return true;

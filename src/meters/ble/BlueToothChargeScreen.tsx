@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { buildAppBar } from '../../core/ui/builders';
 import { buildRefreshList } from '../../core/ui/builders/buildRefreshList';
 import { buildListState } from '../../core/ui/builders/buildListState';
+import { LoadingButton } from '../../core/ui/LoadingButton';
 import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
@@ -20,6 +21,8 @@ export interface BlueToothChargeScreenProps {
   /** The left side of a card's last row. */
   priceLine?: (charge: BlueToothChargeModel) => string;
   onExecute: (charge: BlueToothChargeModel) => void;
+  /** "充值": the paid top-up. */
+  onRecharge: () => Promise<unknown>;
 }
 
 const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 };
@@ -60,6 +63,13 @@ export function BlueToothChargeScreen(props: BlueToothChargeScreenProps): ReactN
           蓝牙充值付款之后，需要返回APP点击立即执行才能充值成功
         </p>
       </div>
+      <LoadingButton
+        height={44}
+        margin="14px 16px 0"
+        decoration={{ background: AppColors.primary, borderRadius: 6, color: '#FFFFFF' }}
+        onPressed={props.onRecharge}
+        label={<span style={{ color: '#FFFFFF', fontSize: scaleFont(30) }}>充值</span>}
+      />
       <h2 style={{ margin: 0, padding: '14px 16px 10px', fontSize: scaleFont(30), fontWeight: 500 }}>充值记录</h2>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {buildRefreshList(

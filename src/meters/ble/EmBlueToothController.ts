@@ -15,6 +15,8 @@ import { BleMeterLink, type ChargeListRequest } from './BleMeterLink';
 import { bleLog } from './bleLog';
 import type { Exchange } from './Exchange';
 import { GattRules, type GattRule } from './gatt';
+import { PaidRecharge } from './PaidRecharge';
+import { askElectricityAmount } from './rechargeAmount';
 import { emReplyText, MARKERS } from './emReplies';
 import { bytesToHex, hexToBytes, textToBytes, toBytes } from './hex';
 import { brandOf, emAdvertisedName, type EmBrand } from './names';
@@ -60,6 +62,12 @@ export class EmBlueToothController extends BleMeterLink<EmExchangeArgs> {
   /** A scan has been started and no connection made since. */
   scanning = false;
   protected readonly meter = 'electricity';
+  /** The tenant's paid top-up: quoted as an electricity top-up, ordered as a Bluetooth one. */
+  readonly paid = new PaidRecharge(this, {
+    quoteType: 'em',
+    orderType: 'emBlueTooth',
+    askAmount: askElectricityAmount,
+  });
 
   get brand(): EmBrand {
     return brandOf(this.detail?.device);
@@ -81,6 +89,11 @@ export class EmBlueToothController extends BleMeterLink<EmExchangeArgs> {
 
   private get deviceUid(): string {
     return this.detail?.device?.uid ?? '';
+  }
+
+  /** "充值" of the recharge screen. */
+  recharge(): Promise<void> {
+    return this.paid.recharge();
   }
 
   /** A screen pushed with the meter's detail starts its own link. */

@@ -14,6 +14,8 @@ import { BleMeterLink, type ChargeListRequest } from './BleMeterLink';
 import { bleLog } from './bleLog';
 import type { Exchange, ExchangeKind } from './Exchange';
 import { GattRules, type GattRule } from './gatt';
+import { PaidRecharge } from './PaidRecharge';
+import { askWaterAmount } from './rechargeAmount';
 import { bytesToHex, hexToBytes, toBytes } from './hex';
 import { wmAdvertisedName } from './names';
 import { waterFrame, type WaterFrame } from './waterFrames';
@@ -55,6 +57,17 @@ export class WmBlueToothController extends BleMeterLink<WmExchangeArgs> {
   /** The old meter's remainder, to be loaded onto this one after the next connection. */
   pendingTransfer = '';
   protected readonly meter = 'water';
+  /** The tenant's paid top-up, quoted and ordered as a Bluetooth water top-up. */
+  readonly paid = new PaidRecharge(this, {
+    quoteType: 'wmBlueTooth',
+    orderType: 'wmBlueTooth',
+    askAmount: askWaterAmount,
+  });
+
+  /** "充值" of the recharge screen. */
+  recharge(): Promise<void> {
+    return this.paid.recharge();
+  }
 
   private get device() {
     return this.detail?.device;

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 /** Anything that can be pushed: an object that renders its own view. */
 export interface Screen {
   render(): ReactNode;
+  /** What the browser's (or phone's) back hands the screen's pusher; nothing when absent. */
+  readonly backResult?: unknown;
 }
 
 export interface PushOptions {

@@ -41,7 +41,7 @@ export function connectBrowserHistory(win: Window = window): () => void {
     const handler = navigator.onDepthChange;
     navigator.onDepthChange = null;
     while (navigator.stack.length > Math.max(target, 1)) {
-      if (!navigator.pop()) break;
+      if (!navigator.pop(navigator.top?.screen.backResult)) break;
     }
     navigator.onDepthChange = handler;
   };

@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config';
+import { showAlertDialog } from '../../core/ui/dialogs';
 import { resetOverlay, timedToastList } from '../../core/ui/overlay';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { freshApp } from '../../test/platform';
 import { HandOffTexts, MINI_PROGRAM_PAY_PATH, openPaymentApp, paymentModeOf } from './openPaymentApp';
 
+vi.mock('../../core/ui/dialogs', () => ({ showAlertDialog: vi.fn() }));
+
 let fake: FakePlatform;
 beforeEach(async () => {
   fake = await freshApp();
   resetOverlay();
+  vi.mocked(showAlertDialog).mockClear();
 });
 
 const toasts = () => timedToastList().map((toast) => toast.text);
@@ -59,6 +63,14 @@ describe('the payment hand-off', () => {
     fake.links.open = async () => false;
     await openPaymentApp('alipay', 'ORDER');
     expect(toasts()).toEqual([HandOffTexts.alipayMissing]);
+  });
+
+  it('launches nothing where there is no WeChat at all, and says the payment belongs on the phone', async () => {
+    Object.defineProperty(fake.wechat, 'available', { value: false });
+    await openPaymentApp('wxpay', 'ORDER');
+    expect(fake.wechat.named('launchMiniProgram')).toEqual([]);
+    expect(showAlertDialog).toHaveBeenCalledWith('提示', { message: '当前环境无法打开微信，请在手机上完成支付' });
+    expect(toasts()).toEqual([]);
   });
 
   it('stays quiet once WeChat has taken the order', async () => {

@@ -1,4 +1,5 @@
 import { settings } from '../../config';
+import { showAlertDialog } from '../../core/ui/dialogs';
 import { showTimedToast } from '../../core/ui/overlay';
 import { platform } from '../../platform/platform';
 
@@ -17,6 +18,7 @@ export const HandOffTexts = {
   noOrder: '支付订单有误，请稍后重试',
   notConfigured: '暂不支持该支付方式',
   wechatMissing: '无法打开微信，请确认已安装微信',
+  noWeChatHere: '当前环境无法打开微信，请在手机上完成支付',
   alipayMissing: '无法打开支付宝，请确认已安装支付宝',
 } as const;
 
@@ -63,6 +65,8 @@ export async function openPaymentApp(mode: PaymentMode, data: unknown): Promise<
     return;
   }
   if (!settings.payMiniProgramId) return void showTimedToast(HandOffTexts.notConfigured);
+  // Without the SDK nothing is launched, and nothing pretends to be.
+  if (!platform().wechat.available) return void (await showAlertDialog('提示', { message: HandOffTexts.noWeChatHere }));
   await attempt(
     () =>
       platform().wechat.launchMiniProgram({
