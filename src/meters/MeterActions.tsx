@@ -35,11 +35,20 @@ const ICONS: Record<MenuIcon, ComponentType<{ style?: CSSProperties; 'aria-hidde
   resident: UserOutline,
 };
 
-/** The white card of a meter detail's menu, four tiles to a row; a tap hands over the entry's index in `menu`. */
-export function MeterActions({ menu, onTap }: { menu: readonly MenuEntry[]; onTap: (index: number) => void }) {
-  const drawn = menu
-    .map((entry, index) => ({ entry, index }))
-    .filter(({ entry }) => !UNDRAWN_TITLES.includes(entry.title));
+/**
+ * The white card of a meter detail's menu, four tiles to a row; a tap hands over the entry's index in `menu`.
+ * `undrawn`: the titles a detail keeps in its menu but cannot act on yet.
+ */
+export function MeterActions({
+  menu,
+  onTap,
+  undrawn = UNDRAWN_TITLES,
+}: {
+  menu: readonly MenuEntry[];
+  onTap: (index: number) => void;
+  undrawn?: readonly string[];
+}) {
+  const drawn = menu.map((entry, index) => ({ entry, index })).filter(({ entry }) => !undrawn.includes(entry.title));
   if (drawn.length === 0) return null;
   return (
     <nav

@@ -48,7 +48,7 @@ function WmDetailView() {
       })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {buildInfoCard(rows)}
-        <MeterActions menu={controller.shownMenu} onTap={(index) => void controller.onMenuTap(index)} />
+        <MeterActions menu={controller.shownMenu} onTap={(index) => void controller.onMenuTap(index)} undrawn={[]} />
       </div>
     </>
   );

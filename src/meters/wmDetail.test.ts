@@ -238,7 +238,7 @@ describe('charging', () => {
   ])("loads an owner's amount over Bluetooth %s", async (_case, price, amount, quantity) => {
     await signedIn(OWNER);
     const controller = await open({ ...BLUETOOTH, price });
-    const charge = vi.spyOn(controller.link, 'charge').mockResolvedValue();
+    const charge = vi.spyOn(controller.link, 'charge').mockResolvedValue(true);
     await controller.chargeAmount(amount);
     expect(charge.mock.calls).toEqual(quantity === null ? [] : [[quantity]]);
     if (quantity === null) expect(toasts()).toEqual(['水价未设置，无法蓝牙充值！']);
