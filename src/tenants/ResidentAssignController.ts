@@ -6,7 +6,7 @@ import { Session } from '../core/session/Session';
 import { askConfirm } from '../core/ui/dialogs/alertDialogs';
 import { amountFormatters } from '../core/ui/dialogs/amountFormatters';
 import { openTextInputDialog } from '../core/ui/dialogs/TextInputDialog';
-import { dismissLoading, overlayItem, showLoading, showToast } from '../core/ui/overlay';
+import { dismissLoading, overlayItem, showLoading, showTimedToast, showToast } from '../core/ui/overlay';
 import { typedNumber } from '../core/util/numberText';
 import { CreateType } from '../core/util/types';
 import { tenantMeterLink, type TenantMeterLink } from '../meters/tenantMeterLink';
@@ -90,10 +90,12 @@ export class ResidentAssignController extends Controller {
 
   setName(text: string): void {
     this.name = text;
+    this.update();
   }
 
   setPhone(text: string): void {
     this.phone = text;
+    this.update();
   }
 
   goBack(): void {
@@ -168,10 +170,13 @@ export class ResidentAssignController extends Controller {
     });
   }
 
-  /** The room changed: the opener reloads. A page already left pops nothing of another screen. */
+  /**
+   * The room changed: the opener reloads. The notice is a timed one, so the opener's loading overlay does not
+   * wipe it. A page already left pops nothing of another screen.
+   */
   private async done(text: string): Promise<void> {
     await dismissLoading();
-    await showToast(text);
+    showTimedToast(text);
     if (!this.closed) navigator.pop(true);
   }
 
