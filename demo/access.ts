@@ -46,6 +46,7 @@ const RULES = {
   removeWm: { managers: { flag: 'wmRemove' }, tenant: false, refusal: '无权操作' },
   removeLocker: { managers: { flag: 'lockerRemove' }, tenant: false, refusal: '无权操作' },
   shareEm: { managers: { flag: 'emShare' }, tenant: false, refusal: '无权操作' },
+  manageResident: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;

@@ -10,6 +10,7 @@ import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
 import { recordHandlers } from './records';
+import { residentHandlers } from './residents';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
 import { tariffHandlers } from './tariffs';
@@ -35,5 +36,6 @@ export const handlers = [
   ...shareHandlers,
   ...recordHandlers,
   ...lockHandlers,
+  ...residentHandlers,
   ...accountHandlers,
 ];

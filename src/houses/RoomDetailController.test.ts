@@ -7,11 +7,13 @@ import { askConfirm } from '../core/ui/dialogs/alertDialogs';
 import { overlayItem, resetOverlay, timedToastList } from '../core/ui/overlay';
 import { CreateType } from '../core/util/types';
 import { navigator, registry } from '../platform/screen';
+import { openResidentAssign } from '../tenants/routes';
 import { freshApp } from '../test/platform';
 import { RoomDetailController } from './RoomDetailController';
 import { RoomEditPage } from './RoomEditPage';
 
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({ askConfirm: vi.fn(async () => true) }));
+vi.mock('../tenants/routes', () => ({ openResidentAssign: vi.fn(async () => true) }));
 vi.mock('./RoomEditPage', () => ({
   RoomEditPage: class {
     constructor(
@@ -173,4 +175,23 @@ describe('opening the room editor', () => {
     await vi.waitFor(() => expect(paths).toEqual(['/room/findOneRoom']));
     expect(overlayItem()).toBeNull();
   });
+});
+
+describe('the tenant entries', () => {
+  beforeEach(() => setUp());
+
+  it.each([
+    ['办理入住', VACANT, undefined],
+    ['租客', LET, '13800000003'],
+  ] as const)(
+    '%s opens the tenant page with the room and its tenant, and reloads after a change',
+    async (action, uid, phone) => {
+      const { controller } = await loaded(uid);
+      paths = [];
+      await controller.onAction(action);
+      const args = vi.mocked(openResidentAssign).mock.lastCall![0];
+      expect([args.roomUid, args.resident?.phoneNumber, args.kind]).toEqual([uid, phone, CreateType.house]);
+      await vi.waitFor(() => expect(paths).toEqual(['/room/findOneRoom']));
+    },
+  );
 });

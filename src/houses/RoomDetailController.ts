@@ -9,6 +9,7 @@ import { showDeletedAndGoBack } from '../core/ui/navigation';
 import { showTimedToast } from '../core/ui/overlay';
 import { CreateType, type JsonMap } from '../core/util/types';
 import { Controller, navigator } from '../platform/screen';
+import { openResidentAssign } from '../tenants/routes';
 import { RoomEditPage } from './RoomEditPage';
 import { ROOM_NOT_LOADED } from './roomTexts';
 
@@ -88,6 +89,11 @@ export class RoomDetailController extends Controller {
       case RoomActions.remove:
         if (await askConfirm('是否删除房源？')) await this.deleteRoom();
         return;
+      case RoomActions.checkIn:
+      case RoomActions.tenant:
+        return this.reloadAfter(
+          openResidentAssign({ roomUid: this.uid, resident: this.detail?.resident ?? null, kind: CreateType.house }),
+        );
       default:
         return;
     }

@@ -1,5 +1,12 @@
 import type { ComponentType, CSSProperties } from 'react';
-import { AddCircleOutline, DeleteOutline, EditSOutline, LockOutline } from 'antd-mobile-icons';
+import {
+  AddCircleOutline,
+  DeleteOutline,
+  EditSOutline,
+  LockOutline,
+  UserAddOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
@@ -22,8 +29,9 @@ export class RoomDetailPage implements Screen {
 
 type Icon = ComponentType<{ style?: CSSProperties }>;
 
-/** The tiles drawn, by action; the tenant entries are not drawn until the check-in screen has landed. */
-const TILE_ICONS: Partial<Record<RoomAction, Icon>> = {
+const TILE_ICONS: Record<RoomAction, Icon> = {
+  [RoomActions.checkIn]: UserAddOutline,
+  [RoomActions.tenant]: UserOutline,
   [RoomActions.modify]: EditSOutline,
   [RoomActions.remove]: DeleteOutline,
   [RoomActions.addEm]: AddCircleOutline,
@@ -36,7 +44,7 @@ const card: CSSProperties = { background: '#FFFFFF', borderRadius: 10, margin: 1
 function RoomDetailView({ page }: { page: RoomDetailPage }) {
   const controller = useController(() => new RoomDetailController(page.uid, page.type), page.uid);
   const room = controller.detail?.room;
-  const tiles = controller.actions.filter((action) => TILE_ICONS[action] !== undefined);
+  const tiles = controller.actions;
   return (
     <>
       {buildAppBar('房间详情', { onBack: () => controller.goBack() })}
@@ -64,7 +72,7 @@ function RoomDetailView({ page }: { page: RoomDetailPage }) {
               style={{ display: 'flex', flexWrap: 'wrap', borderTop: `1px solid ${AppColors.divider}` }}
             >
               {tiles.map((action) => {
-                const TileIcon = TILE_ICONS[action]!;
+                const TileIcon = TILE_ICONS[action];
                 return (
                   <ThrottledButton
                     key={action}

@@ -75,9 +75,7 @@ function EmDetailView() {
       })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {detail && buildInfoCard(infoRows(controller))}
-        {detail && (
-          <MeterActions menu={controller.shownMenu} undrawn={[]} onTap={(index) => void controller.onMenuTap(index)} />
-        )}
+        {detail && <MeterActions menu={controller.shownMenu} onTap={(index) => void controller.onMenuTap(index)} />}
       </div>
     </>
   );

@@ -18,7 +18,7 @@ import {
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
-import { UNDRAWN_TITLES, type MenuEntry, type MenuIcon } from './detailMenu';
+import type { MenuEntry, MenuIcon } from './detailMenu';
 
 const ICONS: Record<MenuIcon, ComponentType<{ style?: CSSProperties; 'aria-hidden'?: boolean }>> = {
   charge: PayCircleOutline,
@@ -38,17 +38,8 @@ const ICONS: Record<MenuIcon, ComponentType<{ style?: CSSProperties; 'aria-hidde
 };
 
 /** The white card of a meter detail's menu, four tiles to a row; a tap hands over the entry's index in `menu`. */
-export function MeterActions({
-  menu,
-  onTap,
-  undrawn = UNDRAWN_TITLES,
-}: {
-  menu: readonly MenuEntry[];
-  onTap: (index: number) => void;
-  /** Titles kept in the menu but not drawn. */
-  undrawn?: readonly string[];
-}) {
-  const drawn = menu.map((entry, index) => ({ entry, index })).filter(({ entry }) => !undrawn.includes(entry.title));
+export function MeterActions({ menu, onTap }: { menu: readonly MenuEntry[]; onTap: (index: number) => void }) {
+  const drawn = menu.map((entry, index) => ({ entry, index }));
   if (drawn.length === 0) return null;
   return (
     <nav

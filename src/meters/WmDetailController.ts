@@ -18,6 +18,7 @@ import { ScanError, ScanTexts } from '../platform/codeScanner';
 import { platform } from '../platform/platform';
 import { navigator, registry } from '../platform/screen';
 import { openPaymentApp, paymentModeOf } from '../tenants/payment/openPaymentApp';
+import { openResidentAssign } from '../tenants/routes';
 import { WmBlueToothController } from './ble/WmBlueToothController';
 import { hasEntry, withoutTitles, type MenuEntry } from './detailMenu';
 import { isBleWmNo } from './meterNumbers';
@@ -176,6 +177,10 @@ export class WmDetailController extends MeterDetailController {
       case '换绑':
         this.directRebind = false;
         await showRebindDialog(this);
+        return;
+      case '办理入住':
+      case '租客':
+        await this.openResidentPage();
         return;
     }
   }
@@ -340,6 +345,16 @@ export class WmDetailController extends MeterDetailController {
       else await this.resetRemain(number, remainder);
     }
     void this.loadDetail({ readIot: true });
+  }
+
+  /** The tenant page acts on a Bluetooth meter through this detail's link; a change there reloads the detail. */
+  async openResidentPage(): Promise<void> {
+    const opened = openResidentAssign({
+      roomUid: this.detail?.room?.uid ?? this.uid,
+      resident: this.detail?.resident ?? null,
+      kind: CreateType.waterMeter,
+    });
+    if ((await opened) === true) void this.loadDetail({ readIot: true });
   }
 
   resetRemain(deviceId: string, remain: string): Promise<ApiResult> {

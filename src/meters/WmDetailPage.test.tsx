@@ -38,7 +38,7 @@ describe('"水表详情"', () => {
       '2025-06-18 08:00:00',
     ]);
     expect(tiles().slice(0, 4)).toEqual(['充水', '水量清零', '通水', '断水']);
-    expect(tiles()).not.toContain('办理入住');
+    expect(tiles().at(-1)).toBe('租客');
   });
 
   it('draws its card before the first answer, empty', async () => {

@@ -29,6 +29,3 @@ export function hasEntry(menu: readonly MenuEntry[], title: string): boolean {
 export function withoutTitles(menu: readonly MenuEntry[], ...titles: string[]): MenuEntry[] {
   return menu.filter((entry) => !titles.includes(entry.title));
 }
-
-/** Check-in and the tenant's page stay in the menu, but are drawn only once the check-in screen exists. */
-export const UNDRAWN_TITLES: readonly string[] = ['办理入住', '租客'];

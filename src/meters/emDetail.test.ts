@@ -184,7 +184,7 @@ describe('an amount typed into the charge dialog', () => {
     ['price 0', 0, null, EmDetailTexts.noPrice],
   ])('on a "ym" meter with %s goes to the link', async (_case, price, quantity, toast) => {
     const controller = await open(OWNER, {}, { ...YM, price });
-    const charge = vi.spyOn(controller.link!, 'charge').mockResolvedValue();
+    const charge = vi.spyOn(controller.link!, 'charge').mockResolvedValue(true);
     await controller.chargeAmount('10');
     expect(charge.mock.calls).toEqual(quantity === null ? [] : [[quantity, '']]);
     expect(toasts().includes(EmDetailTexts.noPrice)).toBe(toast !== null);

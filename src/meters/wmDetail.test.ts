@@ -12,6 +12,7 @@ import { navigator } from '../platform/screen';
 import { openDetail } from '../test/openDetail';
 import { freshApp } from '../test/platform';
 import { MINI_PROGRAM_PAY_PATH } from '../tenants/payment/openPaymentApp';
+import { openResidentAssign } from '../tenants/routes';
 import { backEnd } from './ble/testKit';
 import { QUOTE_FAILED, WmDetailController } from './WmDetailController';
 
@@ -28,6 +29,7 @@ vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
 vi.mock('./records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
 vi.mock('./records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
 vi.mock('./share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
+vi.mock('../tenants/routes', () => ({ openResidentAssign: vi.fn(async () => true) }));
 
 type Json = Record<string, unknown>;
 
@@ -238,7 +240,7 @@ describe('charging', () => {
   ])("loads an owner's amount over Bluetooth %s", async (_case, price, amount, quantity) => {
     await signedIn(OWNER);
     const controller = await open({ ...BLUETOOTH, price });
-    const charge = vi.spyOn(controller.link, 'charge').mockResolvedValue();
+    const charge = vi.spyOn(controller.link, 'charge').mockResolvedValue(true);
     await controller.chargeAmount(amount);
     expect(charge.mock.calls).toEqual(quantity === null ? [] : [[quantity]]);
     if (quantity === null) expect(toasts()).toEqual(['水价未设置，无法蓝牙充值！']);
@@ -434,5 +436,20 @@ describe('deleting', () => {
     seen.length = 0;
     for (const option of [0, 1]) controller.confirmDelete(option);
     expect([paths(), toasts()]).toEqual([[], ['该房源已有租客，请勿删除！', '该房源已有租客，请勿删除！']]);
+  });
+});
+
+describe('the tenant tile', () => {
+  it.each([
+    ['办理入住', {}, undefined],
+    ['租客', { resident: { name: '张三', phoneNumber: '13800000003' } }, '13800000003'],
+  ])("%s opens the tenant page for the meter's room and reloads with the meter read", async (title, extra, phone) => {
+    await signedIn(OWNER);
+    const controller = await open(VALVE, extra);
+    seen = [];
+    await controller.onMenuTap(titles(controller).indexOf(title));
+    const args = vi.mocked(openResidentAssign).mock.lastCall![0];
+    expect([args.roomUid, args.resident?.phoneNumber, args.kind]).toEqual(['r-1', phone, CreateType.waterMeter]);
+    await vi.waitFor(() => expect(seen.map((r) => [r.path, r.body.readIot])).toEqual([['/em/findOneRoomWm', 'yes']]));
   });
 });

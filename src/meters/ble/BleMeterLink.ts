@@ -224,16 +224,21 @@ export abstract class BleMeterLink<A> extends Controller {
     this.tell(exchange.kind, told);
   }
 
-  /** Writes a frame of the exchange and waits for the meter's reply; a refused write fails the exchange. */
-  protected async send(exchange: Exchange<A>, frame: string): Promise<void> {
-    if (!this.isCurrent(exchange)) return;
+  /**
+   * Writes a frame of the exchange and waits for the meter's reply; a refused write fails the exchange.
+   * Resolves with whether the frame went out.
+   */
+  protected async send(exchange: Exchange<A>, frame: string): Promise<boolean> {
+    if (!this.isCurrent(exchange)) return false;
     exchange.clearEndTimer();
     exchange.awaitReply(REPLY_TIMEOUT_MS, () => this.fail(exchange));
     try {
       await this.write(frame);
+      return true;
     } catch (error) {
       bleLog(`write failed: ${error instanceof Error ? error.message : String(error)}`);
       this.fail(exchange);
+      return false;
     }
   }
 

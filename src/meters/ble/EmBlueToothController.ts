@@ -118,17 +118,17 @@ export class EmBlueToothController extends BleMeterLink<EmExchangeArgs> {
     }
   }
 
-  /** Loads `quantity` into the meter, under the paid record `chargeUid` when there is one. */
-  async charge(quantity: number | string | null, chargeUid: string): Promise<void> {
+  /** Loads `quantity` into the meter, under the paid record `chargeUid` when there is one; true once its first frame went out. */
+  async charge(quantity: number | string | null, chargeUid: string): Promise<boolean> {
     void showLoading({ status: '充电执行中...' });
     const exchange = this.listenNotify({ charge: quantity, deviceId: this.deviceId, chargeUid });
     const frame = await this.firstChargeFrame(exchange);
-    if (frame !== null) await this.send(exchange, frame);
+    return frame !== null && (await this.send(exchange, frame));
   }
 
-  /** The "ym" clear; the caller shows the loading overlay first. */
-  async clear(): Promise<void> {
-    await this.operate('/ymem/request05Clear', { deviceUid: this.deviceUid }, '5');
+  /** The "ym" clear; the caller shows the loading overlay first. True once its frame went out. */
+  clear(): Promise<boolean> {
+    return this.operate('/ymem/request05Clear', { deviceUid: this.deviceUid }, '5');
   }
 
   /** The "ym" switch; the caller shows the loading overlay first. */
@@ -259,15 +259,16 @@ export class EmBlueToothController extends BleMeterLink<EmExchangeArgs> {
     }
   }
 
-  private async operate(path: string, data: JsonMap, command: string): Promise<void> {
+  private async operate(path: string, data: JsonMap, command: string): Promise<boolean> {
     const answer = await post(path, data);
     const exchange = this.listenNotify({ command }, 'operation');
     const frame = this.frameOf(exchange, answer);
-    if (frame === null) return;
+    if (frame === null) return false;
     bleLog(`${path}: ${frame}`);
-    await this.send(exchange, frame);
+    const sent = await this.send(exchange, frame);
     // The result comes with the meter's reply; a failed write has put its message in the overlay instead.
     if (this.isCurrent(exchange)) void dismissLoading();
+    return sent;
   }
 
   private requestDataStr(chargeUid: string): Promise<ApiResult> {

@@ -103,15 +103,15 @@ export class WmBlueToothController extends BleMeterLink<WmExchangeArgs> {
   }
 
   /** Loads `quantity` (a number, or a text holding one) into the meter; the overlay stays until it is done. */
-  async charge(quantity: number | string | null, options: { chargeUid?: string | null } = {}): Promise<void> {
+  async charge(quantity: number | string | null, options: { chargeUid?: string | null } = {}): Promise<boolean> {
     void showLoading({ status: '充水执行中...' });
     const amount = numberOf(quantity);
     const exchange = this.listenNotify('wmChargedStart', options.chargeUid ?? null, amount);
     if (quantity !== null && amount === null) {
       this.fail(exchange);
-      return;
+      return false;
     }
-    await this.sendFrame(exchange, 'read');
+    return this.sendFrame(exchange, 'read');
   }
 
   async readMeter(): Promise<void> {
@@ -119,9 +119,9 @@ export class WmBlueToothController extends BleMeterLink<WmExchangeArgs> {
     await this.sendFrame(this.listenNotify('wmReading'), 'read');
   }
 
-  /** Completes once the clear frame is written; the meter's reply tells the result. */
-  async clear(): Promise<void> {
-    await this.sendFrame(this.listenNotify('wmClear'), 'clear');
+  /** Completes once the clear frame is written, true when it went out; the meter's reply tells the result. */
+  clear(): Promise<boolean> {
+    return this.sendFrame(this.listenNotify('wmClear'), 'clear');
   }
 
   async switchOnOff(on: boolean): Promise<void> {
@@ -191,10 +191,11 @@ export class WmBlueToothController extends BleMeterLink<WmExchangeArgs> {
   }
 
   /** A frame the build has no constants for cannot be written, and the exchange ends at once. */
-  private async sendFrame(exchange: Exchange<WmExchangeArgs>, frame: WaterFrame): Promise<void> {
+  private async sendFrame(exchange: Exchange<WmExchangeArgs>, frame: WaterFrame): Promise<boolean> {
     const text = waterFrame(frame);
-    if (text === null) this.fail(exchange);
-    else await this.send(exchange, text);
+    if (text !== null) return this.send(exchange, text);
+    this.fail(exchange);
+    return false;
   }
 
   private async decode(exchange: Exchange<WmExchangeArgs>, reply: string): Promise<void> {
