@@ -8,6 +8,7 @@ import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
+import { qrHandlers } from './qr';
 import { recordHandlers } from './records';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
@@ -29,6 +30,7 @@ export const handlers = [
   ...meterFrameHandlers,
   ...tariffHandlers,
   ...shareHandlers,
+  ...qrHandlers,
   ...recordHandlers,
   ...lockHandlers,
   ...accountHandlers,
