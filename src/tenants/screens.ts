@@ -1,0 +1,2 @@
+// The tenants part's screens: one chunk, loaded through routes.ts.
+export { ReceiptQrPage } from './receipt/ReceiptQrPage';
