@@ -9,6 +9,7 @@ import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
+import { qrHandlers } from './qr';
 import { recordHandlers } from './records';
 import { residentHandlers } from './residents';
 import { roomChangeHandlers } from './roomChange';
@@ -34,6 +35,7 @@ export const handlers = [
   ...meterFrameHandlers,
   ...tariffHandlers,
   ...shareHandlers,
+  ...qrHandlers,
   ...recordHandlers,
   ...lockHandlers,
   ...residentHandlers,

@@ -248,7 +248,7 @@ export class EmDetailController extends MeterDetailController {
         void navigator.push(openOperateRecordPage(this));
         break;
       case '收款码':
-        void openReceiptQr({ uid: deviceUid });
+        void openReceiptQr({ uid: deviceUid, caption: this.detail?.room?.fullAddress2 ?? null });
         break;
       case '费用账单':
         void navigator.push(openMonthBillPage(this));

@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserMedia } from './media';
 
 /** The chooser the last call put in the page. */
@@ -35,5 +35,39 @@ describe('the browser gallery', () => {
     expect(chooser().multiple).toBe(false);
     choose(chooser(), [new File(['1'], 'a.jpg', { type: 'image/jpeg' })]);
     expect((await picked)?.title).toBe('a.jpg');
+  });
+});
+
+describe('the browser gallery saver', () => {
+  const picture = new Blob(['png'], { type: 'image/png' });
+
+  it.each([
+    ['a download of that name has started', () => 'blob:picture', true],
+    [
+      'the picture cannot be handed to a download',
+      () => {
+        throw new Error('out of memory');
+      },
+      false,
+    ],
+  ])('says saved only when %s', async (_case, createObjectURL, isSuccess) => {
+    vi.useFakeTimers();
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', { createObjectURL, revokeObjectURL: (url: string) => revoked.push(url) });
+    const clicked: { href: string; download: string }[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.getAttribute('href') ?? '', download: this.download });
+    });
+    try {
+      await expect(browserMedia.saveToGallery(picture, '收款码.png')).resolves.toEqual({ isSuccess });
+      expect(clicked).toEqual(isSuccess ? [{ href: 'blob:picture', download: '收款码.png' }] : []);
+      expect(document.querySelector('a')).toBeNull();
+      vi.runAllTimers();
+      expect(revoked).toEqual(isSuccess ? ['blob:picture'] : []);
+    } finally {
+      click.mockRestore();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

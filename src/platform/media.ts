@@ -24,6 +24,11 @@ export interface ImageCodec {
   decode(source: Blob): Promise<DecodedImage | null>;
 }
 
+/** What the gallery saver answers; a browser counts a started download as saved. */
+export interface GallerySaveResult {
+  isSuccess: boolean;
+}
+
 export interface Media {
   /** Opens the back camera for one photo; null when the user backed out. */
   takePhoto(): Promise<MediaAsset | null>;
@@ -34,6 +39,8 @@ export interface Media {
    * device has one; the empty list when it was closed without a choice. Callers cap the number.
    */
   pickManyFromGallery(): Promise<MediaAsset[]>;
+  /** Saves a picture to the phone's gallery; `name` is the file name where the device asks for one. */
+  saveToGallery(image: Blob, name: string): Promise<GallerySaveResult>;
   codec: ImageCodec;
 }
 
@@ -132,6 +139,27 @@ function chooseFiles(options: { capture?: boolean; multiple?: boolean }): Promis
   });
 }
 
+// Long enough for the browser to have copied the picture into its download.
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+/** The browser has no gallery: the picture is downloaded under `name`. */
+function downloadImage(image: Blob, name: string): GallerySaveResult {
+  try {
+    const url = URL.createObjectURL(image);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+    return { isSuccess: true };
+  } catch {
+    return { isSuccess: false };
+  }
+}
+
 export const browserMedia: Media = {
   takePhoto: async () => {
     const [file] = await chooseFiles({ capture: true });
@@ -145,6 +173,7 @@ export const browserMedia: Media = {
     const files = await chooseFiles({ multiple: true });
     return files.map((file) => fileAsset(file, browserImageCodec));
   },
+  saveToGallery: async (image, name) => downloadImage(image, name),
   codec: browserImageCodec,
 };
 
@@ -208,6 +237,10 @@ export class FakeMedia implements Media {
   /** The answers of the gallery's multiple choice. */
   readonly galleryListAnswers: MediaAsset[][] = [];
   readonly opened: ('camera' | 'gallery' | 'galleryMany')[] = [];
+  /** Every picture handed to the gallery, with its name. */
+  readonly saved: { image: Blob; name: string }[] = [];
+  /** Whether the gallery takes the pictures handed to it. */
+  saveSucceeds = true;
   codec = new FakeImageCodec();
 
   async takePhoto() {
@@ -223,5 +256,10 @@ export class FakeMedia implements Media {
   async pickManyFromGallery() {
     this.opened.push('galleryMany');
     return this.galleryListAnswers.shift() ?? [];
+  }
+
+  async saveToGallery(image: Blob, name: string) {
+    this.saved.push({ image, name });
+    return { isSuccess: this.saveSucceeds };
   }
 }

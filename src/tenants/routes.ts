@@ -7,3 +7,8 @@ const screens = () => import('./screens');
 export function openResidentAssign(args: ResidentAssignArgs): Promise<unknown> {
   return pushLazy(screens, (m) => new m.ResidentAssignPage(args));
 }
+
+/** "收款码" of a meter: its DEVICE uid, and the room's name to show under the code. */
+export function openReceiptQr(args: { uid: string | null; caption?: string | null }): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.ReceiptQrPage(), { arguments: { uid: args.uid, caption: args.caption } });
+}

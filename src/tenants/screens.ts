@@ -1,2 +1,3 @@
 // The tenants part's screens: one chunk, loaded through routes.ts.
+export { ReceiptQrPage } from './receipt/ReceiptQrPage';
 export { ResidentAssignPage } from './ResidentAssignPage';

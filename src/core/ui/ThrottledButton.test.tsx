@@ -64,4 +64,20 @@ describe('ThrottledButton', () => {
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it('takes no tap while disabled, and the first one once enabled', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <ThrottledButton onTap={onTap} disabled>
+        保存
+      </ThrottledButton>,
+    );
+    const button = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect([onTap.mock.calls.length, button.getAttribute('aria-disabled')]).toEqual([0, 'true']);
+    rerender(<ThrottledButton onTap={onTap}>保存</ThrottledButton>);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

@@ -18,10 +18,20 @@ export interface ThrottledButtonProps {
   onLongPress?: () => void;
   className?: string;
   style?: CSSProperties;
+  /** Shown as unavailable and takes no taps. */
+  disabled?: boolean;
 }
 
 /** Makes any view tappable and lets at most one tap per second through to `onTap`. */
-export function ThrottledButton({ children, child, onTap, onLongPress, className, style }: ThrottledButtonProps) {
+export function ThrottledButton({
+  children,
+  child,
+  onTap,
+  onLongPress,
+  className,
+  style,
+  disabled = false,
+}: ThrottledButtonProps) {
   // Kept for the life of the button, so re-rendering the screen does not reopen the gate.
   const [gate] = useState(() => new TapGate());
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -44,7 +54,9 @@ export function ThrottledButton({ children, child, onTap, onLongPress, className
     }, LONG_PRESS_MS);
   };
 
-  const tap = () => gate.pass(onTap);
+  const tap = () => {
+    if (!disabled) gate.pass(onTap);
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -55,7 +67,8 @@ export function ThrottledButton({ children, child, onTap, onLongPress, className
   return (
     <div
       role="button"
-      tabIndex={0}
+      tabIndex={disabled ? -1 : 0}
+      aria-disabled={disabled || undefined}
       className={className ? `app-tap ${className}` : 'app-tap'}
       style={style}
       onPointerDown={startPress}
