@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { advertisedName, dashboardRows, meterNumbered, pendingRecharge } from './demoData';
 import { busyIndicator, dialogButton, notice } from './pages/app';
-import { BlueToothCharge } from './pages/BlueToothCharge';
+import { BlueToothCharge, confirmBluetoothWarning } from './pages/BlueToothCharge';
 import { Dashboard } from './pages/Dashboard';
 import { MeterDetail } from './pages/MeterDetail';
 import { bleFrames, freshPhonePerTest, openSignedIn, postedBodies, screenshot, silenceMeter, TENANT } from './steps';
@@ -40,6 +40,7 @@ async function openWaterDetail(page: Page, decodes: unknown[]): Promise<MeterDet
 /** From the detail's tile to the recharge screen, with the link connected and the paid recharge listed. */
 async function openRecharges(page: Page, detail: MeterDetail, tile: '充水' | '蓝牙充电'): Promise<BlueToothCharge> {
   await detail.action(tile).tap();
+  if (tile === '蓝牙充电') await confirmBluetoothWarning(page);
   const recharges = new BlueToothCharge(page, tile === '充水' ? '蓝牙充水' : '蓝牙充电');
   await recharges.title.waitFor();
   await poll(() => recharges.status.innerText()).toBe('已连接');

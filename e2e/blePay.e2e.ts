@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dashboardRows, meterNumbered, pendingRecharge } from './demoData';
 import { dialogButton, notice } from './pages/app';
-import { BlueToothCharge } from './pages/BlueToothCharge';
+import { BlueToothCharge, confirmBluetoothWarning } from './pages/BlueToothCharge';
 import { Dashboard } from './pages/Dashboard';
 import { MeterDetail } from './pages/MeterDetail';
 import { freshPhonePerTest, openSignedIn, postedBodies, screenshot, TENANT } from './steps';
@@ -18,6 +18,7 @@ async function openRecharges(page: Page): Promise<BlueToothCharge> {
   const detail = new MeterDetail(page);
   await detail.title.waitFor();
   await detail.action('蓝牙充电').tap();
+  await confirmBluetoothWarning(page);
   const recharges = new BlueToothCharge(page, '蓝牙充电');
   await recharges.title.waitFor();
   await poll(() => recharges.status.innerText()).toBe('已连接');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { topScreen } from './app';
+import { dialogButton, topScreen } from './app';
 
 /** A card's first line: the paid sum. */
 const CARD_TITLE = /^充值成功.+元$/;
@@ -37,4 +37,13 @@ export class BlueToothCharge {
   async executeFirst(): Promise<void> {
     await this.screen.getByRole('button', { name: '立即执行', exact: true }).first().tap();
   }
+}
+
+/** A tenant's "蓝牙充电" first warns that the meter must be near and the online charge is the better road. */
+export async function confirmBluetoothWarning(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog')
+    .getByText(/^蓝牙充值需要在电表附近/)
+    .waitFor();
+  await (await dialogButton(page, '确定')).tap();
 }
