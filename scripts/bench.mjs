@@ -138,6 +138,8 @@ async function bleFrames(context, baseUrl) {
   for (const meter of electricity) {
     await openMeter(page, '电表', meter.idNumber);
     await topScreen(page).getByRole('button', { name: '蓝牙充电', exact: true }).click();
+    // The tenant is warned first that the meter must be near.
+    await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
     const screen = topScreen(page);
     await screen.getByRole('status').filter({ hasText: '已连接' }).waitFor();
     await screen.getByRole('button', { name: '立即执行', exact: true }).first().click();
