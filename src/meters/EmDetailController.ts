@@ -5,13 +5,10 @@ import { showActionSheet, showConfirmDialog, showRechargeAmountDialog, showTextI
 import { rechargePriceLine } from '../core/ui/dialogs/textInputDialogs';
 import { showDeletedAndGoBack, showUnboundAndGoBack } from '../core/ui/navigation';
 import { dismissLoading, showLoading, showTimedToast, showToast } from '../core/ui/overlay';
-import { PermissionExplanations } from '../core/ui/PermissionHelpers';
-import { explainThenCheck } from '../core/ui/PermissionHelpersDialogs';
 import { AppColors } from '../core/util/colors';
 import { EmptyCheck } from '../core/util/EmptyCheck';
 import { logDebug } from '../core/util/log';
 import { CreateType, type JsonMap } from '../core/util/types';
-import { ScanError, ScanTexts } from '../platform/codeScanner';
 import { platform } from '../platform/platform';
 import { navigator, registry } from '../platform/screen';
 import { openPaymentApp, paymentModeOf } from '../tenants/payment/openPaymentApp';
@@ -540,24 +537,7 @@ export class EmDetailController extends MeterDetailController {
     return Api.unbindDevice({ uid: this.uid }, showUnboundAndGoBack, this.meterKind);
   }
 
-  async scanMeterNumber(): Promise<void> {
-    try {
-      if ((await explainThenCheck(PermissionExplanations.meterNumber)) !== 'granted') return;
-    } catch {
-      showTimedToast(ScanTexts.noCamera);
-      return;
-    }
-    let code: string | null;
-    try {
-      code = await platform().codeScanner.scan();
-    } catch (error) {
-      showTimedToast(error instanceof ScanError ? error.message : ScanTexts.broken);
-      return;
-    }
-    if (code !== null && !this.closed) this.onScanResult(code);
-  }
-
-  onScanResult(text: string): void {
+  override onScanResult(text: string): void {
     this.rebindText.text = emNumberFromScan(text);
   }
 

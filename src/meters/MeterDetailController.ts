@@ -2,7 +2,11 @@ import { isJsonObject } from '../core/models/json';
 import { DeviceDetailModel } from '../core/models/DeviceDetailModel';
 import { Api } from '../core/net/Api';
 import type { ApiResult } from '../core/net/ApiClient';
-import { showToast } from '../core/ui/overlay';
+import { showTimedToast, showToast } from '../core/ui/overlay';
+import { PermissionExplanations } from '../core/ui/PermissionHelpers';
+import { explainThenCheck } from '../core/ui/PermissionHelpersDialogs';
+import { ScanError, ScanTexts } from '../platform/codeScanner';
+import { platform } from '../platform/platform';
 import { RoomDeviceDetailController } from '../core/ui/RoomDeviceDetailController';
 import { unitNameOf } from './meterUnits';
 import { CreateType, requestWord, type JsonMap } from '../core/util/types';
@@ -95,6 +99,26 @@ export abstract class MeterDetailController extends RoomDeviceDetailController i
   }
 
   /** What a load adds to `baseMenu`, once. */
+  /** The rebind dialog's camera button: the code read goes to `onScanResult`, once the screen is still there. */
+  async scanMeterNumber(): Promise<void> {
+    try {
+      if ((await explainThenCheck(PermissionExplanations.meterNumber)) !== 'granted') return;
+    } catch {
+      showTimedToast(ScanTexts.noCamera);
+      return;
+    }
+    let code: string | null;
+    try {
+      code = await platform().codeScanner.scan();
+    } catch (error) {
+      showTimedToast(error instanceof ScanError ? error.message : ScanTexts.broken);
+      return;
+    }
+    if (code !== null && !this.closed) this.onScanResult(code);
+  }
+
+  abstract onScanResult(text: string): void;
+
   protected abstract completeBaseMenu(): void;
 
   /** The grid after a load. */

@@ -6,16 +6,12 @@ import { Session } from '../core/session/Session';
 import { showActionSheet, showConfirmDialog, showRechargeInputDialog } from '../core/ui/dialogs';
 import { showDeletedAndGoBack, showUnboundAndGoBack } from '../core/ui/navigation';
 import { dismissLoading, showLoading, showTimedToast } from '../core/ui/overlay';
-import { PermissionExplanations } from '../core/ui/PermissionHelpers';
-import { explainThenCheck } from '../core/ui/PermissionHelpersDialogs';
 import { AppColors } from '../core/util/colors';
 import { Money } from '../core/util/Money';
 import { typedNumber } from '../core/util/numberText';
 import { SafeMap } from '../core/util/SafeMap';
 import { CreateType } from '../core/util/types';
 import type { DeviceDetailModel } from '../core/models/DeviceDetailModel';
-import { ScanError, ScanTexts } from '../platform/codeScanner';
-import { platform } from '../platform/platform';
 import { navigator, registry } from '../platform/screen';
 import { openPaymentApp, paymentModeOf } from '../tenants/payment/openPaymentApp';
 import { openResidentAssign } from '../tenants/routes';
@@ -120,7 +116,7 @@ export class WmDetailController extends MeterDetailController {
     return entries.filter(([, key]) => hasPermission(key)).map(([entry]) => entry);
   }
 
-  onScanResult(text: string): void {
+  override onScanResult(text: string): void {
     this.rebindText.text = meterNumberFromScan(text);
   }
 
@@ -295,23 +291,6 @@ export class WmDetailController extends MeterDetailController {
     if (!succeeded(answer)) return;
     showTimedToast(`${on ? '通' : '断'}${this.unitName}成功！`);
     void this.loadDetail({ readIot: true });
-  }
-
-  async scanMeterNumber(): Promise<void> {
-    try {
-      if ((await explainThenCheck(PermissionExplanations.meterNumber)) !== 'granted') return;
-    } catch {
-      showTimedToast(ScanTexts.noCamera);
-      return;
-    }
-    let code: string | null;
-    try {
-      code = await platform().codeScanner.scan();
-    } catch (error) {
-      showTimedToast(error instanceof ScanError ? error.message : ScanTexts.broken);
-      return;
-    }
-    if (code !== null && !this.closed) this.onScanResult(code);
   }
 
   /** The rebind dialog's "确定": the room's meter gets the number of the field. */
