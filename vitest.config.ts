@@ -14,6 +14,10 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
           setupFiles: ['./src/test/setupNode.ts'],
+          // Controllers import screens and dialogs; antd-mobile's ES build loads in node once it is transformed.
+          server: { deps: { inline: ['antd-mobile'] } },
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+          css: false,
         },
       },
       {

@@ -26,11 +26,6 @@ vi.mock('../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), 
 vi.mock('./emRebindDialog', () => ({ showEmRebindDialog: vi.fn() }));
 vi.mock('../houses/routes', () => ({ openRoomEdit: vi.fn() }));
 vi.mock('../tenants/routes', () => ({ openResidentAssign: vi.fn(), openReceiptQr: vi.fn() }));
-vi.mock('./EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
-vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
-vi.mock('./records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
-vi.mock('./records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
-vi.mock('./share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 
 type Json = Record<string, unknown>;
 

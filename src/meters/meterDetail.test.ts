@@ -12,7 +12,7 @@ import { WmDetailController } from './WmDetailController';
 
 // The water detail's link explains refused permissions in a dialog, which this node test does not draw.
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), showAlertDialog: vi.fn() }));
-// The detail's dialogs and the screens it opens need antd-mobile, which node cannot load.
+// The detail's dialogs wait for a tap no one makes here.
 vi.mock('../core/ui/dialogs', () => ({
   showActionSheet: vi.fn(),
   showConfirmDialog: vi.fn(),
@@ -21,12 +21,6 @@ vi.mock('../core/ui/dialogs', () => ({
 vi.mock('./RebindDialog', () => ({ showRebindDialog: vi.fn() }));
 vi.mock('./emRebindDialog', () => ({ showEmRebindDialog: vi.fn() }));
 vi.mock('../core/ui/dialogs/textInputDialogs', () => ({ rechargePriceLine: vi.fn() }));
-vi.mock('./WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
-vi.mock('./EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
-vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
-vi.mock('./records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
-vi.mock('./records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
-vi.mock('./share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 
 const seen = requestLogEachCase(OWNER);
 const open = openDetail;

@@ -24,11 +24,6 @@ vi.mock('../core/ui/dialogs', () => ({
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), askConfirm: vi.fn() }));
 vi.mock('./RebindDialog', () => ({ showRebindDialog: vi.fn() }));
 vi.mock('../houses/routes', () => ({ openRoomEdit: vi.fn() }));
-vi.mock('./WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
-vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
-vi.mock('./records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
-vi.mock('./records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
-vi.mock('./share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 vi.mock('../tenants/routes', () => ({ openResidentAssign: vi.fn(async () => true) }));
 
 type Json = Record<string, unknown>;

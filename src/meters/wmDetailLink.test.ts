@@ -9,19 +9,13 @@ import { backEnd, characteristic, fakeCentral, SERVICE } from './ble/testKit';
 import { WmDetailController } from './WmDetailController';
 
 vi.mock('../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), showAlertDialog: vi.fn() }));
-// The detail's dialogs and the screens it opens need antd-mobile, which node cannot load.
+// The detail's dialogs wait for a tap no one makes here.
 vi.mock('../core/ui/dialogs', () => ({
   showActionSheet: vi.fn(),
   showConfirmDialog: vi.fn(),
   showRechargeInputDialog: vi.fn(),
 }));
 vi.mock('./RebindDialog', () => ({ showRebindDialog: vi.fn() }));
-vi.mock('./WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
-vi.mock('./EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
-vi.mock('./records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
-vi.mock('./records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
-vi.mock('./records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
-vi.mock('./share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 
 function detailAnswer(device: Record<string, unknown>) {
   backEnd('post', '/em/findOneRoomWm', { device: { uid: 'wm-1', ...device }, room: { uid: 'r-1' } });

@@ -20,7 +20,7 @@ import {
 } from './testKit';
 
 vi.mock('../../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), showAlertDialog: vi.fn() }));
-// The meter details the links report to open screens and dialogs that need antd-mobile, which node cannot load.
+// The meter details the links report to open dialogs, which wait for a tap no one makes here.
 vi.mock('../../core/ui/dialogs', () => ({
   showActionSheet: vi.fn(),
   showConfirmDialog: vi.fn(),
@@ -29,12 +29,6 @@ vi.mock('../../core/ui/dialogs', () => ({
 vi.mock('../RebindDialog', () => ({ showRebindDialog: vi.fn() }));
 vi.mock('../emRebindDialog', () => ({ showEmRebindDialog: vi.fn() }));
 vi.mock('../../core/ui/dialogs/textInputDialogs', () => ({ rechargePriceLine: vi.fn() }));
-vi.mock('../WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
-vi.mock('../EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
-vi.mock('../records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
-vi.mock('../records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
-vi.mock('../records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
-vi.mock('../share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 
 const FRAME_PATHS = /^\/(emdev\/(userCodeHex|chargeHex|chargeZzwStr|update\w*BlueToothCharge)|ymem\/)/;
 

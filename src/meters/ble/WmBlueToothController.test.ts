@@ -17,19 +17,13 @@ import {
 } from './testKit';
 
 vi.mock('../../core/ui/dialogs/alertDialogs', () => ({ showConfirmDialog: vi.fn(), showAlertDialog: vi.fn() }));
-// The meter details the links report to open screens and dialogs that need antd-mobile, which node cannot load.
+// The meter details the links report to open dialogs, which wait for a tap no one makes here.
 vi.mock('../../core/ui/dialogs', () => ({
   showActionSheet: vi.fn(),
   showConfirmDialog: vi.fn(),
   showRechargeInputDialog: vi.fn(),
 }));
 vi.mock('../RebindDialog', () => ({ showRebindDialog: vi.fn() }));
-vi.mock('../WmBlueToothChargePage', () => ({ WmBlueToothChargePage: class {} }));
-vi.mock('../EmBlueToothChargePage', () => ({ EmBlueToothChargePage: class {} }));
-vi.mock('../records/UseInfoPage', () => ({ UseInfoPage: vi.fn() }));
-vi.mock('../records/MonthBillPage', () => ({ MonthBillPage: vi.fn() }));
-vi.mock('../records/OperateRecordPage', () => ({ OperateRecordPage: vi.fn() }));
-vi.mock('../share/ShareSettingPage', () => ({ ShareSettingPage: vi.fn() }));
 
 const WRITE = '0000fe61-0000-1000-8000-00805f9b34fb';
 const NOTIFY = '0000fe62-0000-1000-8000-00805f9b34fb';
