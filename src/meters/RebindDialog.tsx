@@ -1,32 +1,24 @@
 import { useState } from 'react';
 import { Checkbox } from 'antd-mobile';
-import { InformationCircleOutline, ScanCodeOutline } from 'antd-mobile-icons';
-import { buildInputRow } from '../core/ui/builders';
+import { InformationCircleOutline } from 'antd-mobile-icons';
 import { showAlertDialog, showContentDialog } from '../core/ui/dialogs';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
-import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
 import { clearRebindField } from './meterDetailActions';
 import { isBleWmNo } from './meterNumbers';
-import { useTextField } from './TextField';
 import type { WmDetailController } from './WmDetailController';
+import { RebindNumberRow } from './RebindNumberRow';
 
 function RebindContent({ controller }: { controller: WmDetailController }) {
-  const text = useTextField(controller.rebindText);
   const [direct, setDirect] = useState(controller.directRebind);
   const bluetooth = isBleWmNo(controller.detail?.device?.idNumber ?? '');
   return (
     <div style={{ width: '100%' }}>
-      {buildInputRow({
-        label: `${controller.unitName}表编号`,
-        text,
-        onChange: (next) => (controller.rebindText.text = next),
-        trailing: (
-          <ThrottledButton style={{ display: 'flex', padding: 4 }} onTap={() => void controller.scanMeterNumber()}>
-            <ScanCodeOutline role="img" aria-label="扫码" style={{ fontSize: 20, color: AppColors.primary }} />
-          </ThrottledButton>
-        ),
-      })}
+      <RebindNumberRow
+        field={controller.rebindText}
+        unitName={controller.unitName}
+        onScan={() => void controller.scanMeterNumber()}
+      />
       {bluetooth && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <Checkbox

@@ -1,25 +1,15 @@
-import { ScanCodeOutline } from 'antd-mobile-icons';
-import { buildInputRow } from '../core/ui/builders';
 import { showContentDialog } from '../core/ui/dialogs';
-import { ThrottledButton } from '../core/ui/ThrottledButton';
-import { AppColors } from '../core/util/colors';
 import type { EmDetailController } from './EmDetailController';
-import { useTextField } from './TextField';
+import { RebindNumberRow } from './RebindNumberRow';
 
 function RebindContent({ controller }: { controller: EmDetailController }) {
-  const text = useTextField(controller.rebindText);
   return (
     <div style={{ width: '100%' }}>
-      {buildInputRow({
-        label: `${controller.unitName}表编号`,
-        text,
-        onChange: (next) => (controller.rebindText.text = next),
-        trailing: (
-          <ThrottledButton style={{ display: 'flex', padding: 4 }} onTap={() => void controller.scanMeterNumber()}>
-            <ScanCodeOutline role="img" aria-label="扫码" style={{ fontSize: 20, color: AppColors.primary }} />
-          </ThrottledButton>
-        ),
-      })}
+      <RebindNumberRow
+        field={controller.rebindText}
+        unitName={controller.unitName}
+        onScan={() => void controller.scanMeterNumber()}
+      />
     </div>
   );
 }
