@@ -120,7 +120,11 @@ describe('PrepareOrderModel', () => {
   });
 
   it('writes a rent bill with its period last and reads it back', () => {
-    const bill = PrepareOrderModel.fromJson({ sessionIndex: 0, money: 1500, dayCompare: { year: 0, month: 1, day: 0 } });
+    const bill = PrepareOrderModel.fromJson({
+      sessionIndex: 0,
+      money: 1500,
+      dayCompare: { year: 0, month: 1, day: 0 },
+    });
     expect(bill.money).toBe('1500');
     const json = bill.toJson();
     expect(Object.keys(json).at(-1)).toBe('dayCompare');
