@@ -21,26 +21,27 @@ function rowsOf(value: readonly (string | number | null)[]): number[] {
 
 /**
  * Opens the picker sheet ("取消", the title, "完成") over the top screen with the delegate's columns, each
- * wheel on the delegate's initial row (the nearest row when that lies outside the column). The wheels turn
- * independently. Resolves with the chosen rows, one per column in column order, on "完成"; with null when
+ * wheel on the delegate's initial row (the nearest row when that lies outside the column). The delegate hears
+ * of every turn before the columns are drawn again, so a column's rows may follow another wheel. Resolves with the chosen rows, one per column in column order, on "完成"; with null when
  * the sheet is dismissed, so the caller changes nothing.
  */
 export function showColumnPicker(title: string, delegate: ColumnPickerDelegate): Promise<number[] | null> {
   const columnIndexes = Array.from({ length: delegate.columnCount }, (_, column) => column);
-  const columns = columnIndexes.map((column) =>
-    Array.from({ length: delegate.rowCount(column) }, (_, row) => ({
-      label: delegate.titleAt(column, row),
-      value: String(row),
-    })),
-  );
   const initial = columnIndexes.map((column) => clampRow(delegate.initialIndex(column), delegate.rowCount(column)));
   let shown = initial;
-  const onSelect = (value: (string | number | null)[]) => {
-    const picked = rowsOf(value);
+  // The kit asks for the columns of each value it holds; the delegate is brought to that value first.
+  const columnsFor = (value: (string | number | null)[]) => {
+    const picked = value.length === 0 ? initial : rowsOf(value);
     picked.forEach((row, column) => {
       if (row !== shown[column]) delegate.select(column, row);
     });
     shown = picked;
+    return columnIndexes.map((column) =>
+      Array.from({ length: delegate.rowCount(column) }, (_, row) => ({
+        label: delegate.titleAt(column, row),
+        value: String(row),
+      })),
+    );
   };
   return openModal<number[] | null>(null, (frame) => (
     <Picker
@@ -48,11 +49,10 @@ export function showColumnPicker(title: string, delegate: ColumnPickerDelegate):
       getContainer={frame.container}
       afterClose={frame.afterClose}
       title={title}
-      columns={columns}
+      columns={columnsFor}
       defaultValue={initial.map(String)}
       cancelText="取消"
       confirmText="完成"
-      onSelect={onSelect}
       onConfirm={(value) => frame.close(rowsOf(value))}
       onClose={() => frame.close(null)}
     />
