@@ -22,8 +22,9 @@ function rowsOf(value: readonly (string | number | null)[]): number[] {
 /**
  * Opens the picker sheet ("取消", the title, "完成") over the top screen with the delegate's columns, each
  * wheel on the delegate's initial row (the nearest row when that lies outside the column). The delegate hears
- * of every turn before the columns are drawn again, so a column's rows may follow another wheel. Resolves with the chosen rows, one per column in column order, on "完成"; with null when
- * the sheet is dismissed, so the caller changes nothing.
+ * of every turn before the columns are drawn again, so a column's rows may follow another wheel. Resolves
+ * with the chosen rows, one per column in column order, on "完成"; with null when the sheet is dismissed, so
+ * the caller changes nothing.
  */
 export function showColumnPicker(title: string, delegate: ColumnPickerDelegate): Promise<number[] | null> {
   const columnIndexes = Array.from({ length: delegate.columnCount }, (_, column) => column);
