@@ -33,9 +33,11 @@ describe('the sheets', () => {
     expect(await current('延后')).toBeInTheDocument();
     expect(await current('7')).toBeInTheDocument();
     expect(dayRows()).toBe(60);
+    await wheelsAtRest();
     fireEvent.click(screen.getByRole('button', { name: '选择下一项：固定日期' }));
     await current('固定日期');
     await waitFor(() => expect(dayRows()).toBe(31));
+    await wheelsAtRest();
     fireEvent.click(screen.getByRole('button', { name: '选择上一项：延后' }));
     await current('延后');
     await waitFor(() => expect(dayRows()).toBe(60));
