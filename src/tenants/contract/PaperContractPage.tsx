@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { TextArea } from 'antd-mobile';
 import { DownOutline, FileOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { appBarTextAction } from '../../core/ui/builders/appBarTextAction';
@@ -123,12 +123,15 @@ interface MoreGroupProps {
 /** "补充合同信息": shown for the paper's sake; none of it is sent. Opens folded. */
 function MoreGroup({ controller, extras, edit }: MoreGroupProps) {
   const [expanded, setExpanded] = useState(false);
+  const noteId = useId();
   const Chevron = expanded ? UpOutline : DownOutline;
   const note = (field: NoteField, title: string) => (
     <div style={{ marginBottom: 10 }}>
-      <div style={{ ...rowStyle, minHeight: 36 }}>{title}</div>
+      <label htmlFor={`${noteId}-${field}`} style={{ ...rowStyle, minHeight: 36 }}>
+        {title}
+      </label>
       <TextArea
-        aria-label={title}
+        id={`${noteId}-${field}`}
         placeholder="请输入"
         autoSize={{ minRows: 3 }}
         value={extras[field]}
