@@ -1,4 +1,5 @@
 import { pushLazy } from '../core/ui/lazyScreen';
+import type { RoomModel } from '../core/models/RoomModel';
 import type { ResidentAssignArgs } from './ResidentAssignController';
 
 const screens = () => import('./screens');
@@ -11,4 +12,9 @@ export function openResidentAssign(args: ResidentAssignArgs): Promise<unknown> {
 /** "收款码" of a meter: its DEVICE uid, and the room's name to show under the code. */
 export function openReceiptQr(args: { uid: string | null; caption?: string | null }): Promise<unknown> {
   return pushLazy(screens, (m) => new m.ReceiptQrPage(), { arguments: { uid: args.uid, caption: args.caption } });
+}
+
+/** "纸质合同": a lease signed on paper for `room` (its `addressText` shown, a `replacedContractUid` replaced); true once saved. */
+export function openPaperContract(room: RoomModel): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.PaperContractPage(), { arguments: { room } });
 }

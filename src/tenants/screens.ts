@@ -1,3 +1,4 @@
 // The tenants part's screens: one chunk, loaded through routes.ts.
 export { ReceiptQrPage } from './receipt/ReceiptQrPage';
 export { ResidentAssignPage } from './ResidentAssignPage';
+export { PaperContractPage } from './contract/PaperContractPage';
