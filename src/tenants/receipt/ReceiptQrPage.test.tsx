@@ -24,7 +24,8 @@ const saveButton = () => screen.getByRole('button', { name: '保存收款码' })
 async function show() {
   const user = openScreen();
   act(() => void openReceiptQr({ uid: 'em-0101', caption: CAPTION }));
-  await screen.findByText('收款码');
+  // The first opening loads the tenants' screens, which a test run transforms on demand: it may take a while.
+  await screen.findByRole('heading', { name: '收款码' }, { timeout: 10_000 });
   return user;
 }
 
