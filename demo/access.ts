@@ -47,6 +47,9 @@ const RULES = {
   removeLocker: { managers: { flag: 'lockerRemove' }, tenant: false, refusal: '无权操作' },
   shareEm: { managers: { flag: 'emShare' }, tenant: false, refusal: '无权操作' },
   manageResident: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
+  saveContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
+  deleteContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
+  setFurnitures: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;
@@ -102,7 +105,7 @@ export const roomHolder = (room: DemoRoom): Holder => ({
 });
 
 /** A bill is its room owner's, and its own tenant's, who may have left the room since. */
-export const billHolder = (bill: DemoBill): Holder => ({
+export const billHolder = (bill: Partial<DemoBill> & Pick<DemoBill, 'roomUid'>): Holder => ({
   ownerUid: houseOf(roomByUid(bill.roomUid)).ownerUid,
   tenantUid: bill.residentUid,
 });

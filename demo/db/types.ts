@@ -96,6 +96,8 @@ export interface DemoRoom {
   createTime: string;
   /** Who bears the payment fee of the room's top-ups, when not its owner's rule. */
   feePayRole?: 'owner' | 'resident';
+  /** The furniture in the room, as the paper contract records it. */
+  furnitures?: string[];
 }
 
 /** A device of the database: its fields, the room it is fitted in and its kind (one of each kind per room). */
@@ -158,22 +160,49 @@ export interface DemoProfile {
   titleBar: boolean;
 }
 
-/** A tenant's rent contract for a room. */
+/** A tenant's rent contract for a room; money in yuan, dates "yyyy-MM-dd". */
 export interface DemoContract {
   uid: string;
+  /** "HT", the day it was recorded ("yyyyMMdd") and that day's counter. */
+  contractNumber: string;
   roomUid: string;
   residentUid: string;
-  startTime: string;
-  endTime: string;
+  /** The tenant as the contract names him, which may differ from the room's own record of him. */
+  residentName: string;
+  residentPhone: string;
+  startDate: string;
+  endDate: string;
+  /** The number of rent bills. */
+  sessionCnt: number;
+  monthMoney: number;
+  depositMoney: number;
+  freeDays: number | null;
+  /** Months per bill; 0 is the whole rent at once. */
+  monthPerSession: number | null;
+  increase: number | null;
+  inType: string | null;
+  payAhead?: number;
+  payDate?: number;
+  cutOffPowerOverdue: number | null;
+  comments?: string;
   createTime: string;
 }
 
-/** A bill of a room (rent or a meter's fees), to be paid by its tenant. */
+/** A bill of a room, to be paid by its tenant. */
 export interface DemoBill {
   uid: string;
   roomUid: string;
   residentUid?: string;
   contractUid?: string;
+  /** "deposit", or "rent" for a bill of the rent. */
+  orderType: string;
+  /** "prepared" while open, "payed" once paid. */
+  orderStatus: 'prepared' | 'payed';
+  /** The period the bill covers and the day it falls due. */
+  startDate: string;
+  endDate: string;
+  feeDate: string;
+  /** Yuan. */
   amount: number;
   createTime: string;
 }

@@ -1,5 +1,6 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
+import { contractHandlers } from './contracts';
 import { electricMeterHandlers } from './electricMeter';
 import { coreHandlers } from './core';
 import { houseEditHandlers } from './houseEdit';
@@ -39,5 +40,6 @@ export const handlers = [
   ...recordHandlers,
   ...lockHandlers,
   ...residentHandlers,
+  ...contractHandlers,
   ...accountHandlers,
 ];

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { refusal, requireAccess, roomHolder } from '../access';
 import { change, db, nextId } from '../db/database';
 import { accountByPhone, roomByUid } from '../db/queries';
-import type { DemoAccount, DemoDevice, DemoRoom } from '../db/types';
+import type { DemoAccount, DemoDevice, DemoResident, DemoRoom } from '../db/types';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
 
@@ -19,6 +19,17 @@ function roomFor(account: DemoAccount, uid: unknown): DemoRoom | Response {
   const room = db.rooms.find((r) => r.uid === uid && r.created === 1);
   if (!room) return fail(NO_SUCH_ROOM);
   return requireAccess(account, 'manageResident', roomHolder(room), NO_SUCH_ROOM) ?? room;
+}
+
+/**
+ * Makes the tenant of this phone the room's; call it inside `change`. A tenant with an account sees the room as
+ * his at once; another gets an account when he signs up.
+ */
+export function moveIn(room: DemoRoom, tenant: Omit<DemoResident, 'uid'>): DemoResident {
+  const resident = { uid: accountByPhone(tenant.phoneNumber)?.uid ?? nextId('u'), ...tenant };
+  room.resident = resident;
+  room.state = 'rented';
+  return resident;
 }
 
 /** Only a bound lock carries the tenant's right to open it. */
@@ -43,12 +54,7 @@ export const residentHandlers = [
       if (name.length === 0) return fail('租客姓名不能为空');
       if (!PHONE.test(phoneNumber)) return fail('手机号格式不正确');
       if (!DATE.test(startTime)) return fail('入住日期格式不正确');
-      change(() => {
-        // A tenant with an account sees the room as his at once; another gets an account when he signs up.
-        const uid = accountByPhone(phoneNumber)?.uid ?? nextId('u');
-        room.resident = { uid, name, phoneNumber, startTime };
-        room.state = 'rented';
-      });
+      change(() => moveIn(room, { name, phoneNumber, startTime }));
       return ok();
     }),
   ),

@@ -29,7 +29,7 @@ const REMOVE: Record<DeviceKind, Action> = { em: 'removeEm', wm: 'removeWm', loc
  * The created room the body names that the account may change by `action`; else the failure to answer. A tenant
  * changes nothing; a room out of the account's sight reads as missing.
  */
-function roomToChange(account: DemoAccount, action: Action, uid: unknown): DemoRoom | Response {
+export function roomToChange(account: DemoAccount, action: Action, uid: unknown): DemoRoom | Response {
   if (!estateOf(account)) return refusal(action);
   const room = db.rooms.find((r) => r.uid === text(uid) && r.created === 1);
   if (!room) return fail(NO_SUCH_ROOM);

@@ -15,7 +15,7 @@ const STATUS_KEYS = keysOf(new DeviceStatusModel().toJson());
 const RESIDENT_KEYS = ['uid', 'name', 'phoneNumber', 'startTime'];
 
 /** A record reads strictly and holds no key the app's model does not know (a misspelt key would be lost). */
-function readsAs(json: unknown, keys: string[], fromJson: (json: JsonMap) => unknown): void {
+export function readsAs(json: unknown, keys: string[], fromJson: (json: JsonMap) => unknown): void {
   expect(json).toBeTypeOf('object');
   expect(() => fromJson(json as JsonMap)).not.toThrow();
   expect(keys).toEqual(expect.arrayContaining(Object.keys(json as JsonMap)));

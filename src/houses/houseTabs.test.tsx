@@ -127,7 +127,9 @@ describe('the house list screen', () => {
     const room = navigator.top!.arguments.room as RoomModel;
     expect(room.houseUid).toBe('h-0003');
     const shown = document.querySelector(`[data-route-id="${navigator.top!.id}"]`)!;
-    for (const text of ['A', '2100元/月', '张伟']) expect(shown).toHaveTextContent(text);
+    await waitFor(() => {
+      for (const text of ['锦绣江南2幢3单元602室', '张伟']) expect(shown).toHaveTextContent(text);
+    });
     await closeOpened();
     await waitFor(() => expect(queries).toHaveLength(2));
   });

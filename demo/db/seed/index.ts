@@ -1,6 +1,7 @@
 import type { DemoData, DemoDevice, DeviceKind } from '../types';
 import { ACCOUNTS } from './accounts';
 import { BLE_CHARGES } from './bleCharges';
+import { BILLS, CONTRACTS } from './contracts';
 import { HOUSES } from './houses';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
@@ -30,8 +31,8 @@ export function seedData(): DemoData {
     rooms,
     devices,
     messages: structuredClone(MESSAGES),
-    contracts: [],
-    bills: [],
+    contracts: structuredClone(CONTRACTS),
+    bills: structuredClone(BILLS),
     lockPasswords: [],
     records: structuredClone(OPERATIONS),
     bleCharges: structuredClone(BLE_CHARGES),
