@@ -19,7 +19,9 @@ const DEVICES = 2000;
 const GROUPS = 20;
 const SEARCH = '阳光花园';
 const LIMITS = { initialKb: 150, mainTabsKb: 180 };
-const TARGETS = { listMs: 300, searchMs: 50 };
+const TARGETS = { listMs: 300, searchMs: 50, keystrokeMs: 50 };
+// A lease of 18 years billed monthly: the deposit bill and 216 rent bills on the bill check.
+const LEASE_YEARS = 18;
 const OWNER = { phone: '13800000001', password: '123456' };
 const TENANT = { phone: '13800000003', password: '123456' };
 /** The folder whose chunk is the main tabs' one. */
@@ -185,6 +187,75 @@ async function measureRealBuild(browser) {
   }
 }
 
+/** Taps year rows of the open term picker, a few rows at a time as they come into view, up to `years`. */
+async function pickYears(page, years) {
+  for (let year = 4; ; year = Math.min(year + 3, years)) {
+    await page.getByText(`${year}年`, { exact: true }).tap();
+    await page.waitForFunction(
+      (label) => document.querySelector(`[aria-label="当前选择的是：${label}"]`) !== null,
+      `${year}年`,
+    );
+    // The wheel eases onto the row; a tap during the easing would land on another row.
+    await page.waitForTimeout(400);
+    if (year === years) break;
+  }
+  await page.getByRole('button', { name: '完成', exact: true }).tap();
+}
+
+/**
+ * The owner's paper contract for a vacant room over 18 years, up to its bill check; then one keystroke in
+ * the first rent bill's amount, timed from the key to the frame that shows the new total.
+ */
+async function keystrokeOnBills(context, baseUrl) {
+  const { page } = await openLoginPage(context, baseUrl);
+  await signIn(page, OWNER);
+  await topScreen(page).locator('.main-tab-bar').getByText('房源', { exact: true }).click();
+  await topScreen(page)
+    .getByRole('region', { name: '阳光花园', exact: true })
+    .getByRole('group')
+    .getByRole('button')
+    .filter({ hasText: '03' })
+    .first()
+    .click();
+  await topScreen(page).getByRole('button', { name: '纸质合同' }).click();
+  await topScreen(page).getByRole('heading', { name: '填写纸质合同' }).waitFor();
+  await topScreen(page)
+    .getByRole('button', { name: /租客信息/ })
+    .click();
+  await topScreen(page).getByRole('textbox', { name: '联系电话' }).fill('13800138000');
+  await topScreen(page).getByRole('textbox', { name: '租客（乙方）' }).fill('张三');
+  await topScreen(page).getByRole('button', { name: '保存' }).click();
+  await topScreen(page)
+    .getByRole('button', { name: /租客信息.*已完成/ })
+    .waitFor();
+  await topScreen(page).getByRole('button', { name: /租金/ }).click();
+  const rent = topScreen(page);
+  await rent.getByRole('heading', { name: '填写租金' }).waitFor();
+  await rent.getByRole('textbox', { name: '房屋租金' }).fill('1500');
+  await rent.getByRole('textbox', { name: '房屋押金' }).fill('3000');
+  await rent.getByText('1年0月0天', { exact: true }).click();
+  await pickYears(page, LEASE_YEARS);
+  await rent.getByText(`${LEASE_YEARS}年0月0天`).waitFor();
+  await rent.getByRole('button', { name: '保存' }).click();
+  const check = topScreen(page);
+  await check.getByRole('heading', { name: '核对账单' }).waitFor();
+  const cards = check.getByRole('region', { name: /^(缴纳押金|第\d+期)$/ });
+  await check.getByRole('region', { name: `第${LEASE_YEARS * 12}期` }).waitFor();
+  const bills = await cards.count();
+  const amount = check.getByRole('region', { name: '第1期' }).getByRole('textbox', { name: '应收房租' });
+  await amount.fill('150');
+  const total = `实际应收合计：${3000 + LEASE_YEARS * 12 * 1500}.0元`;
+  await page.evaluate((text) => {
+    const bench = window.velquinBench;
+    const footer = [...document.querySelectorAll('footer')].at(-1);
+    document.addEventListener('keydown', () => (bench.keyAt = performance.now()), { once: true, capture: true });
+    bench.keyShown = bench.when(() => footer.textContent.includes(text));
+  }, total);
+  await page.keyboard.press('0');
+  const keystrokeMs = await page.evaluate(async () => (await window.velquinBench.keyShown) - window.velquinBench.keyAt);
+  return { bills, keystrokeMs };
+}
+
 /** The demo build: the demo back end's own size, the dashboard of many devices and the Bluetooth frames. */
 async function measureDemoBuild(browser) {
   const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-demo-'));
@@ -240,11 +311,16 @@ async function measureDemoBuild(browser) {
     }, found);
     await context.close();
 
+    const ownerPhone = await phoneContext(browser);
+    const bills = await keystrokeOnBills(ownerPhone, preview.baseUrl);
+    await ownerPhone.close();
+
     const tenantPhone = await phoneContext(browser);
     const frames = await bleFrames(tenantPhone, preview.baseUrl);
     await tenantPhone.close();
     return {
       frames,
+      bills,
       demoOnly,
       workerBytes,
       devices: rows.length,
@@ -308,6 +384,11 @@ async function main() {
       `  search "${SEARCH}" (${dashboard.found} devices found): ${ms(dashboard.search.afterAnswer)} after the answer` +
         ` arrived (target under ${TARGETS.searchMs} ms: ${verdict(dashboard.search.afterAnswer, TARGETS.searchMs)}),` +
         ` ${ms(dashboard.search.total)} from the submit with the demo back end's answer`,
+    );
+    console.log(
+      `Bill check of a ${LEASE_YEARS}-year monthly lease (${dashboard.bills.bills} bills, demo build): one keystroke` +
+        ` in an amount drawn in ${ms(dashboard.bills.keystrokeMs)}` +
+        ` (target under ${TARGETS.keystrokeMs} ms: ${verdict(dashboard.bills.keystrokeMs, TARGETS.keystrokeMs)})`,
     );
     console.log("Bluetooth frames to the simulated meters, in their chunks (demo build, the tenant's recharges):");
     for (const frame of dashboard.frames) console.log(frameLine(frame));
