@@ -1,10 +1,12 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Radio, Space, Stepper } from 'antd-mobile';
+import { Stepper } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { buildAppBar, buildInputRow, buildRoundButton } from '../core/ui/builders';
 import { shortFieldStyle } from './listStyles';
+import { buildRadioOptions } from '../core/ui/builders/buildRadioOptions';
 import { buildFormGroup, formGroupCard, formGroupHeader } from '../core/ui/builders/buildFormGroup';
 import { buildListState } from '../core/ui/builders/buildListState';
+import { hideKeyboard } from '../core/ui/hideKeyboard';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
@@ -77,24 +79,6 @@ function shortField(name: string, value: string, onChange: (text: string) => voi
   );
 }
 
-function radios(options: readonly string[], chosen: number, onChoose: (index: number) => void): ReactNode {
-  return (
-    <Radio.Group value={chosen} onChange={(value) => onChoose(Number(value))}>
-      <Space wrap style={{ '--gap-horizontal': '10px' } as CSSProperties}>
-        {options.map((option, index) => (
-          <Radio
-            key={option}
-            value={index}
-            style={{ '--font-size': `${scaleFont(26)}px`, '--icon-size': '18px', '--gap': '4px' } as CSSProperties}
-          >
-            {option}
-          </Radio>
-        ))}
-      </Space>
-    </Radio.Group>
-  );
-}
-
 function DepartmentEditView() {
   const given = useRoute()?.arguments.department as DepartmentModel | undefined;
   const controller = useController(() => new DepartmentEditController(), given?.uid);
@@ -127,8 +111,7 @@ function DepartmentEditView() {
 }
 
 function next(controller: DepartmentEditController): void {
-  // Hides the phone's keyboard before the errors or the next screen show.
-  (document.activeElement as HTMLElement | null)?.blur();
+  hideKeyboard();
   if (controller.next()) void navigator.push(new RoomAddPage(), { arguments: { department: controller.house } });
 }
 
@@ -201,7 +184,7 @@ function MoreGroup({ controller }: { controller: DepartmentEditController }) {
         <>
           {row(
             '付款方式',
-            radios(PAY_PERIODS, controller.payPeriodIndex, (i) => controller.choosePayPeriod(i)),
+            buildRadioOptions(PAY_PERIODS, controller.payPeriodIndex, (i) => controller.choosePayPeriod(i)),
           )}
           {buildInputRow({
             selector: true,
@@ -226,7 +209,7 @@ function MoreGroup({ controller }: { controller: DepartmentEditController }) {
           )}
           {row(
             '电梯',
-            radios(['有', '无'], house.elevator === 1 ? 0 : 1, (i) => controller.chooseElevator(i === 0)),
+            buildRadioOptions(['有', '无'], house.elevator === 1 ? 0 : 1, (i) => controller.chooseElevator(i === 0)),
           )}
           {buildInputRow({
             label: '建筑面积',
@@ -238,7 +221,7 @@ function MoreGroup({ controller }: { controller: DepartmentEditController }) {
           })}
           {row(
             '房屋装修',
-            radios(FITMENTS, controller.fitmentIndex, (i) => controller.chooseFitment(i)),
+            buildRadioOptions(FITMENTS, controller.fitmentIndex, (i) => controller.chooseFitment(i)),
           )}
           {buildInputRow({
             selector: true,

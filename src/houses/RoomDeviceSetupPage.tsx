@@ -7,6 +7,7 @@ import { CutPolicyBoxes, formCard, greyUnit, meterScanButton, PayModeRadio } fro
 import { LockSection } from './lockBinding/LockSection';
 import type { NumberField } from './deviceFormFields';
 import { RoomDeviceSetupController, SetupTab } from './RoomDeviceSetupController';
+import { hideKeyboard } from '../core/ui/hideKeyboard';
 
 /** The meters and lock of one room being added; pushed by the room add screen with `{ room }`. */
 export class RoomDeviceSetupPage implements Screen {
@@ -20,10 +21,6 @@ const TABS: Array<[SetupTab, string]> = [
   [SetupTab.water, '水表'],
   [SetupTab.lock, '门锁'],
 ];
-
-function blurInput(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 type Props = { controller: RoomDeviceSetupController };
 
@@ -40,7 +37,7 @@ function RoomDeviceSetupView() {
         <Tabs
           activeKey={String(controller.selectedTab)}
           onChange={(key) => {
-            blurInput();
+            hideKeyboard();
             controller.selectTab(Number(key) as SetupTab);
           }}
           style={{ '--active-line-color': AppColors.primary, '--active-title-color': AppColors.primary }}

@@ -11,6 +11,7 @@ import { typedNumber } from '../core/util/numberText';
 import { CreateType } from '../core/util/types';
 import { tenantMeterLink, type TenantMeterLink } from '../meters/tenantMeterLink';
 import { Controller, navigator } from '../platform/screen';
+import { isPhoneNumber } from '../core/util/phone';
 
 export const ResidentTexts = {
   noName: '请输入租客姓名！',
@@ -36,8 +37,6 @@ export interface ResidentAssignArgs {
 const ELECTRICITY_RESERVE = '10';
 const AFTER_CLEAR_MS = 3000;
 const AFTER_CHARGE_MS = 2000;
-
-const PHONE = /^\d{11}$/;
 
 /** The client has told what failed. */
 const hideLoading = () => void dismissLoading();
@@ -108,7 +107,7 @@ export class ResidentAssignController extends Controller {
     const name = this.name.trim();
     const phone = this.phone.trim();
     if (name.length === 0) return void showToast(ResidentTexts.noName);
-    if (!PHONE.test(phone)) return void showToast(ResidentTexts.badPhone);
+    if (!isPhoneNumber(phone)) return void showToast(ResidentTexts.badPhone);
     const data = {
       uid: this.args.roomUid,
       residentName: name,

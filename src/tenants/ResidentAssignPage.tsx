@@ -8,6 +8,7 @@ import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
 import { useController, type Screen } from '../platform/screen';
 import { ResidentAssignController, type ResidentAssignArgs } from './ResidentAssignController';
+import { hideKeyboard } from '../core/ui/hideKeyboard';
 
 /** "租客": the tenant of one room; every way out pops true, so the opener reloads. */
 export class ResidentAssignPage implements Screen {
@@ -41,11 +42,6 @@ const releaseButton: CSSProperties = {
   fontSize: 16,
 };
 
-/** The keyboard closes before the check-in is judged. */
-function blurFields(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 function ResidentAssignView({ page }: { page: ResidentAssignPage }) {
   const controller = useController(() => new ResidentAssignController(page.args), page.args.roomUid);
   const editable = controller.checkInMode;
@@ -55,7 +51,7 @@ function ResidentAssignView({ page }: { page: ResidentAssignPage }) {
         onBack: () => controller.goBack(),
         actions: editable
           ? appBarTextAction('保存', () => {
-              blurFields();
+              hideKeyboard();
               void controller.assign();
             })
           : undefined,

@@ -13,6 +13,7 @@ import { DecimalInputFormatter } from '../../core/util/DecimalInputFormatter';
 import { scaleFont } from '../../core/util/screen';
 import { useController, type Screen } from '../../platform/screen';
 import { ShareSettingController, type ShareMethod } from './ShareSettingController';
+import { hideKeyboard } from '../../core/ui/hideKeyboard';
 
 /** "设置公摊" of the public-area meter with this device uid; pops with true once saved. */
 export class ShareSettingPage implements Screen {
@@ -48,10 +49,6 @@ const PERCENTAGE_FORMATTERS = [allowChars(/[0-9.]/), new DecimalInputFormatter(2
 const labelText: CSSProperties = { color: AppColors.textDark, fontSize: scaleFont(26), whiteSpace: 'nowrap' };
 const checkboxStyle = { '--icon-size': '18px', '--font-size': `${scaleFont(26)}px`, '--gap': '4px' } as CSSProperties;
 const divider = <div style={{ height: 1, background: AppColors.divider }} />;
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function ShareSettingView({ uid }: { uid: string | null }) {
   const controller = useController(() => new ShareSettingController(uid), uid);

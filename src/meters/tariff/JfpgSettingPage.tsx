@@ -17,6 +17,7 @@ import type { StepCppsModel } from './StepCppsModel';
 import { bodyCard, CardHeader, DeleteButton, FeeTypeRow, SectionTitle, sectionDivider } from './tariffParts';
 import { startDateValue, startTimeValue } from './tariffStart';
 import { nameAt, numberText } from './tariffTexts';
+import { hideKeyboard } from '../../core/ui/hideKeyboard';
 
 /** "峰谷配置"; pushed with the route arguments {uid, idNumber} of the meter. */
 export class JfpgSettingPage implements Screen {
@@ -40,10 +41,6 @@ function rowKey(entry: object): number {
     rowKeys.set(entry, key);
   }
   return key;
-}
-
-function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 function JfpgSettingView() {

@@ -6,6 +6,7 @@ import { scaleFont } from '../../core/util/screen';
 import { useController, type Screen } from '../../platform/screen';
 import { OrderCard, periodText } from './OrderCard';
 import { OrderCheckController } from './OrderCheckController';
+import { hideKeyboard } from '../../core/ui/hideKeyboard';
 
 /** "核对账单": pushed with `{ rentInfo }`; pops true once the bills are in `rentInfo.orders`. */
 export class OrderCheckPage implements Screen {
@@ -33,11 +34,6 @@ const saveButton: CSSProperties = {
   fontSize: scaleFont(32),
 };
 
-/** The keyboard closes before the bills are judged. */
-function blurFields(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 function OrderCheckView() {
   const controller = useController(() => new OrderCheckController());
   return (
@@ -64,7 +60,7 @@ function OrderCheckView() {
         <ThrottledButton
           style={saveButton}
           onTap={() => {
-            blurFields();
+            hideKeyboard();
             controller.save();
           }}
         >

@@ -1,14 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Radio, Space } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
 import { buildAppBar, buildInputRow } from '../../core/ui/builders';
 import { appBarTextAction } from '../../core/ui/builders/appBarTextAction';
 import { buildFormGroup } from '../../core/ui/builders/buildFormGroup';
+import { buildRadioOptions } from '../../core/ui/builders/buildRadioOptions';
 import { amountFormatters } from '../../core/ui/dialogs/amountFormatters';
 import { allowChars } from '../../core/ui/formattedInput';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
 import { useController, type Screen } from '../../platform/screen';
 import { RentInfoController, type RentInfoText } from './RentInfoController';
+import { hideKeyboard } from '../../core/ui/hideKeyboard';
 
 /** "填写租金" of the contract being written (`{ contract }`); pops the rent info once its bills are saved. */
 export class RentInfoPage implements Screen {
@@ -25,11 +26,6 @@ function unit(text: string): ReactNode {
   return <span style={{ color: AppColors.textGrey, fontSize: scaleFont(24), whiteSpace: 'nowrap' }}>{text}</span>;
 }
 
-/** The keyboard closes before the form is judged. */
-function blurFields(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 /** "递增约定": shown as agreed with the tenant, but no increase is recorded with the contract. */
 function IncreaseRow() {
   const [chosen, setChosen] = useState(0);
@@ -39,19 +35,7 @@ function IncreaseRow() {
         <span style={{ color: AppColors.textDark, fontSize: scaleFont(26) }}>递增约定</span>
         <span style={{ color: '#F44336', fontSize: scaleFont(32) }}>*</span>
       </div>
-      <Radio.Group value={chosen} onChange={(value) => setChosen(Number(value))}>
-        <Space style={{ '--gap-horizontal': '16px' } as CSSProperties}>
-          {INCREASE_OPTIONS.map((option, index) => (
-            <Radio
-              key={option}
-              value={index}
-              style={{ '--font-size': `${scaleFont(26)}px`, '--icon-size': '18px', '--gap': '4px' } as CSSProperties}
-            >
-              {option}
-            </Radio>
-          ))}
-        </Space>
-      </Radio.Group>
+      {buildRadioOptions(INCREASE_OPTIONS, chosen, setChosen, { gap: 16 })}
     </div>
   );
 }
@@ -81,7 +65,7 @@ function RentInfoView() {
     <>
       {buildAppBar('填写租金', {
         actions: appBarTextAction('保存', () => {
-          blurFields();
+          hideKeyboard();
           void controller.submit();
         }),
       })}

@@ -2,6 +2,7 @@ import { ResidentIdentityModel } from '../../core/models/ResidentIdentityModel';
 import { showToast } from '../../core/ui/overlay';
 import { Controller, navigator } from '../../platform/screen';
 import { RentContractModel } from './RentContractModel';
+import { isPhoneNumber } from '../../core/util/phone';
 
 export const ResidentInfoTexts = {
   noName: '请输入姓名',
@@ -11,8 +12,6 @@ export const ResidentInfoTexts = {
 
 /** The two tabs: a person or a company as tenant. */
 export const ResidentTab = { person: 0, company: 1 } as const;
-
-const PHONE = /^\d{11}$/;
 
 /**
  * "租客信息", the tenant step of a paper contract: writes the personal tab's name and phone into the contract it
@@ -56,7 +55,7 @@ export class ResidentInfoController extends Controller {
       [
         [name === '', ResidentInfoTexts.noName],
         [phone === '', ResidentInfoTexts.noPhone],
-        [!PHONE.test(phone), ResidentInfoTexts.badPhone],
+        [!isPhoneNumber(phone), ResidentInfoTexts.badPhone],
       ] as const
     ).find(([failed]) => failed);
     if (problem) return void showToast(problem[1]);

@@ -10,6 +10,7 @@ import type { MediaAsset } from '../../platform/media';
 import { useController, type Screen } from '../../platform/screen';
 import { ResidentInfoController, ResidentTab } from './ResidentInfoController';
 import { PhotoTile, pickIdentityPhoto } from './ResidentInfoPhotoTile';
+import { hideKeyboard } from '../../core/ui/hideKeyboard';
 
 /** "租客信息": pushed with `{ contract }`; pops that contract after "保存", nothing on the back arrow. */
 export class ResidentInfoPage implements Screen {
@@ -29,10 +30,6 @@ const TABS: Array<[number, string]> = [
 const card: CSSProperties = { background: '#FFFFFF', borderRadius: 10, margin: 10, padding: 10 };
 const tileRow: CSSProperties = { display: 'flex', justifyContent: 'space-between', marginBottom: 14 };
 const PHONE_DIGITS = [allowChars(/[0-9]/)];
-
-function blurInput(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 /** A row whose value is fixed, such as the kind of certificate. */
 function fixedRow(label: string, value: string): ReactNode {
@@ -72,7 +69,7 @@ function ResidentInfoView() {
       {buildAppBar('租客信息', {
         titleView: <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>租客信息</h1>,
         actions: appBarTextAction('保存', () => {
-          blurInput();
+          hideKeyboard();
           controller.submit();
         }),
       })}
@@ -80,7 +77,7 @@ function ResidentInfoView() {
         <Tabs
           activeKey={String(controller.tab)}
           onChange={(key) => {
-            blurInput();
+            hideKeyboard();
             controller.selectTab(Number(key));
           }}
           style={{
