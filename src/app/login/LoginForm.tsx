@@ -1,6 +1,6 @@
 import { useId, type CSSProperties } from 'react';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { LoadingButton } from '../../core/ui/LoadingButton';
+import { PasswordEyeButton } from '../../core/ui/PasswordEyeButton';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont, scaleWidth } from '../../core/util/screen';
 import { useController } from '../../platform/screen';
@@ -140,21 +140,7 @@ export function LoginForm() {
             onChange={(event) => controller.setPassword(event.target.value)}
             style={{ fontSize: scaleFont(28) }}
           />
-          <button
-            type="button"
-            aria-label={controller.passwordHidden ? '显示密码' : '隐藏密码'}
-            onClick={() => controller.togglePasswordHidden()}
-            style={{
-              display: 'flex',
-              padding: 8,
-              border: 'none',
-              background: 'transparent',
-              color: AppColors.primary,
-              cursor: 'pointer',
-            }}
-          >
-            {controller.passwordHidden ? <EyeOutline fontSize={22} /> : <EyeInvisibleOutline fontSize={22} />}
-          </button>
+          <PasswordEyeButton hidden={controller.passwordHidden} onToggle={() => controller.togglePasswordHidden()} />
         </div>
       </div>
       <FieldMessage id={`${ids}-password`} text={passwordMessage} />
