@@ -97,6 +97,11 @@ export function requireAccess(
   return found === 'unknown' && unknownText ? fail(unknownText) : refusal(action);
 }
 
+/** The owner alone runs his managers: a manager or a tenant may not. Null when the account may. */
+export function requireOwner(account: DemoAccount): Response | null {
+  return account.roles.includes('eadmin') || account.roles.includes('resident') ? fail('无权限操作') : null;
+}
+
 export const houseHolder = (house: DemoHouse): Holder => ({ ownerUid: house.ownerUid });
 
 export const roomHolder = (room: DemoRoom): Holder => ({

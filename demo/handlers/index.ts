@@ -8,6 +8,7 @@ import { houseHandlers } from './houses';
 import { houseListHandlers } from './houseList';
 import { houseSaveHandlers } from './houseSave';
 import { lockHandlers } from './locks';
+import { managerHandlers } from './managers';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
 import { qrHandlers } from './qr';
@@ -42,4 +43,5 @@ export const handlers = [
   ...residentHandlers,
   ...contractHandlers,
   ...accountHandlers,
+  ...managerHandlers,
 ];
