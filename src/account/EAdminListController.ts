@@ -43,11 +43,15 @@ export class EAdminListController extends Controller {
   }
 
   async delEAdmin(eadminUid: string | undefined): Promise<void> {
+    let deleted = false;
     await Api.request('/eAdmin/delEAdmin', {
       method: 'post',
       data: { eadminUid },
-      onSuccess: () => void this.loadList(),
+      onSuccess: () => {
+        deleted = true;
+      },
     });
+    if (deleted) await this.loadList();
   }
 
   /** Without a record the screen adds a manager; the list reloads only when it closes with a result. */
