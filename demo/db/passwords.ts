@@ -17,3 +17,9 @@ async function digestOf(password: string, salt: string): Promise<string> {
 export async function passwordMatches(stored: PasswordDigest, password: string): Promise<boolean> {
   return (await digestOf(password, stored.salt)) === stored.digest;
 }
+
+/** A digest under a fresh salt, for a password set while the demo runs. */
+export async function newPasswordDigest(password: string): Promise<PasswordDigest> {
+  const salt = hex(crypto.getRandomValues(new Uint8Array(16)));
+  return { salt, digest: await digestOf(password, salt) };
+}
