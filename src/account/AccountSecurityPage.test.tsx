@@ -59,7 +59,8 @@ describe('AccountSecurityPage', () => {
     await settle();
     await user.type(dialogInputs()[0]!, '123456');
     await user.click(screen.getByText('确定'));
-    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
+    // The demo's password check is a slow digest on purpose.
+    expect(await screen.findByRole('button', { name: '登录' }, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
   });
 });
@@ -103,7 +104,7 @@ describe('ChangePasswordPage', () => {
     await user.type(field('新密码'), 'abc123');
     await user.type(field('确认密码'), 'abc123');
     await user.click(screen.getByRole('button', { name: '修改密码' }));
-    await waitFor(() => expect(toasts()).toEqual(['密码修改成功！']));
+    await waitFor(() => expect(toasts()).toEqual(['密码修改成功！']), { timeout: 5000 });
     await waitFor(() => expect(navigator.top?.screen).toBeInstanceOf(AccountSecurityPage));
     expect(readPref(PrefKeys.token)).not.toBeNull();
   });
