@@ -1,5 +1,6 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
+import { accountSecurityHandlers } from './accountSecurity';
 import { contractHandlers } from './contracts';
 import { electricMeterHandlers } from './electricMeter';
 import { coreHandlers } from './core';
@@ -44,4 +45,5 @@ export const handlers = [
   ...contractHandlers,
   ...accountHandlers,
   ...managerHandlers,
+  ...accountSecurityHandlers,
 ];

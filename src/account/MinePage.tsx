@@ -1,35 +1,33 @@
 import { useState, type CSSProperties } from 'react';
 import { endSession } from '../app/routes';
-import { PrefKeys, readPref } from '../core/session/prefs';
 import { Globals } from '../core/session/Globals';
 import { Session } from '../core/session/Session';
-import { buildAppBar, imageFromPath } from '../core/ui/builders';
+import { buildAppBar, buildMenuRow, imageFromPath } from '../core/ui/builders';
 import { showConfirmDialog } from '../core/ui/dialogs';
 import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
 import { demoReset } from '../platform/demoReset';
 import type { Screen } from '../platform/screen';
+import { MinePageState } from './MinePageState';
 
-/** The last main tab "我的": who is signed in, the app's version, signing out and, in the demo, its reset. */
+/** The last main tab "我的": who is signed in, the rows of his role, signing out and, in the demo, its reset. */
 export class MinePage implements Screen {
   render() {
     return <MineView />;
   }
 }
 
-function row(): CSSProperties {
-  return {
-    display: 'flex',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    height: 50,
-    padding: '0 16px',
-    background: '#FFFFFF',
-    fontSize: scaleFont(30),
-    color: AppColors.text,
-  };
-}
+const centredRow: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  height: 50,
+  marginTop: 20,
+  background: '#FFFFFF',
+  fontSize: scaleFont(30),
+  color: AppColors.text,
+};
 
 /** The reset forgets every sign-in of the demo: sign out first, so that the reloaded app opens on the login page. */
 function resetDemoData(reset: () => void): void {
@@ -38,8 +36,8 @@ function resetDemoData(reset: () => void): void {
 }
 
 function MineView() {
-  // Read once: the page shows the account it was built for.
-  const [userId] = useState(() => readPref(PrefKeys.userId));
+  // Built once: the page shows the account and the role it was made for.
+  const [state] = useState(() => new MinePageState());
   const reset = demoReset();
   return (
     <>
@@ -50,17 +48,20 @@ function MineView() {
           <div>
             <div style={{ fontSize: scaleFont(34), fontWeight: 600, color: AppColors.text }}>Velquin</div>
             <div style={{ marginTop: 6, fontSize: scaleFont(28), color: AppColors.textGrey }}>
-              {userId ?? '134xxxxxxxx'}
+              {state.userId ?? '134xxxxxxxx'}
             </div>
           </div>
         </header>
-        <div style={{ ...row(), marginTop: 10 }}>
-          <span>更新版本</span>
-          <span style={{ color: AppColors.textGrey }}>{Globals.packageInfo?.version ?? ''}</span>
-        </div>
+        <nav aria-label="我的菜单" style={{ marginTop: 10 }}>
+          {state.rows.map((title) =>
+            buildMenuRow(title, () => state.onMenuTap(title), {
+              value: title === '更新版本' ? (Globals.packageInfo?.version ?? '') : null,
+            }),
+          )}
+        </nav>
         {reset && (
           <ThrottledButton
-            style={{ ...row(), marginTop: 10 }}
+            style={centredRow}
             onTap={() =>
               void showConfirmDialog(() => resetDemoData(reset), '是否重置演示数据？', {
                 message: '演示中添加和修改的内容将全部清除，并需重新登录',
@@ -70,10 +71,7 @@ function MineView() {
             重置演示数据
           </ThrottledButton>
         )}
-        <ThrottledButton
-          style={{ ...row(), justifyContent: 'center', marginTop: 20 }}
-          onTap={() => void showConfirmDialog(endSession, '是否退出？')}
-        >
+        <ThrottledButton style={centredRow} onTap={() => void showConfirmDialog(endSession, '是否退出？')}>
           退出
         </ThrottledButton>
       </div>

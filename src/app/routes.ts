@@ -1,5 +1,6 @@
 import { Session } from '../core/session/Session';
 import { navigator } from '../platform/screen';
+import { ContactPage } from './contact/ContactPage';
 import { LoginPage } from './login/LoginPage';
 
 /**
@@ -9,4 +10,9 @@ import { LoginPage } from './login/LoginPage';
 export function endSession(): void {
   Session.instance.logout();
   navigator.replaceAll(new LoginPage());
+}
+
+/** "联系我们". */
+export function openContact(): Promise<unknown> {
+  return navigator.push(new ContactPage());
 }

@@ -29,6 +29,11 @@ export function openProvisionPrepare(): Promise<unknown> {
   return pushLazy(screens, (m) => new m.ProvisionPreparePage());
 }
 
+/** "配网设置", the mine tab's way to the Wi-Fi provisioning. */
+export function openProvisionSettings(): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.ProvisionSettingsPage());
+}
+
 /** "峰谷配置", the tariff of an electricity meter: its device uid and meter number. */
 export function openJfpgSetting(args: { uid: string | null; idNumber: string | null }): Promise<unknown> {
   return pushLazy(screens, (m) => new m.JfpgSettingPage(), { arguments: { uid: args.uid, idNumber: args.idNumber } });
