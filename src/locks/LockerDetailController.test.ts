@@ -367,15 +367,19 @@ describe('deleting the lock', () => {
     },
   );
 
-  it('offers no retry when the lock was not reset', async () => {
+  it.each([
+    ['the lock was not reset', 1, 500, '您将不解绑直接删除门锁信息！', '服务器繁忙'],
+    ['the sign-in expired', 0, 100202, '您将删除门锁信息！', '登录已过期'],
+  ])('offers no retry when %s', async (_case, choice, code, question, message) => {
     await signedIn(OWNER);
     const { controller } = await open(FREE);
-    forceAnswer('/em/unbindLocker', { envelope: { code: 500, message: '服务器繁忙', success: false } });
+    forceAnswer('/em/unbindLocker', { envelope: { code, message, success: false } });
+    vi.mocked(LockerOps.factoryReset).mockImplementation((_data, onDone) => onDone());
     vi.mocked(askConfirm).mockResolvedValue(true);
-    await controller.confirmDelete(1);
+    await controller.confirmDelete(choice);
     await expect.poll(paths).toEqual(['/em/unbindLocker']);
-    expect(vi.mocked(askConfirm).mock.calls.map((c) => c[0])).toEqual(['您将不解绑直接删除门锁信息！']);
-    expect(timedToasts()).toEqual(['服务器繁忙']);
+    await expect.poll(timedToasts).toEqual([message]);
+    expect(vi.mocked(askConfirm).mock.calls.map((c) => c[0])).toEqual([question]);
   });
 });
 
