@@ -45,6 +45,8 @@ const RULES = {
   removeEm: { managers: { flag: 'emRemove' }, tenant: false, refusal: '无权操作' },
   removeWm: { managers: { flag: 'wmRemove' }, tenant: false, refusal: '无权操作' },
   removeLocker: { managers: { flag: 'lockerRemove' }, tenant: false, refusal: '无权操作' },
+  // A tenant also needs the lock's own switch, which the lock handlers test.
+  openLocker: { managers: { flag: 'lockerBluetoothOpen' }, tenant: true, refusal: '无权操作' },
   shareEm: { managers: { flag: 'emShare' }, tenant: false, refusal: '无权操作' },
   manageResident: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
   saveContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },

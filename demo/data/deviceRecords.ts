@@ -32,7 +32,7 @@ function deviceFields(device: DeviceFields): Json {
     cutWm: device.cutWm,
     residentEnable: device.residentEnable,
     isBluetooth: device.isBluetooth,
-    demonstration: isBound(device) ? 0 : undefined,
+    demonstration: isBound(device) ? (device.demonstration ?? 0) : undefined,
     moldCn: device.moldCn,
     isCpp: meter ? (device.isCpp ?? 0) : undefined,
   });

@@ -79,6 +79,8 @@ export interface DeviceFields {
   mac?: string;
   lockData?: string;
   residentEnable?: number;
+  /** 1 for a showroom device. */
+  demonstration?: number;
 }
 
 export interface DemoRoom {

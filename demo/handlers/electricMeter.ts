@@ -2,17 +2,16 @@ import { http } from 'msw';
 import { requireAccess, roomHolder } from '../access';
 import { logOperation } from '../data/operations';
 import { isBound } from '../data/deviceRecords';
-import { unboundRow } from '../data/devices';
 import { change, db } from '../db/database';
-import { devicesOf, roomByUid } from '../db/queries';
+import { roomByUid } from '../db/queries';
 import type { DemoAccount, DemoDevice, Json } from '../db/types';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
+import { unbindHandler } from './unbindDevice';
 import { nowText, text } from './roomCreate';
 import { before, isPrivileged, meterFor, moneyOf } from './waterMeter';
 
 const BAD_AMOUNT = '金额格式不正确';
-const NO_SUCH_ROOM = '房间不存在';
 
 /** An owner's credit: the quantity the amount buys at the meter's price (or the amount on a tariff), or the administrator's free test. */
 const charge = signedIn(async (account, request) => {
@@ -63,24 +62,6 @@ const onOff = signedIn(async (account, request) => {
   return ok(null, '操作成功');
 });
 
-const unbind = signedIn(async (account, request) => {
-  const body = await readBody(request);
-  const room = db.rooms.find((r) => r.uid === text(body.uid) && r.created === 1);
-  if (!room) return fail(NO_SUCH_ROOM);
-  const refused = requireAccess(account, 'removeEm', roomHolder(room), NO_SUCH_ROOM);
-  if (refused) return refused;
-  const device = devicesOf(room).em as DemoDevice | undefined;
-  if (!isBound(device)) return fail('该房间未绑定电表');
-  if (room.resident) return fail('该房源已有租客，请勿删除！');
-  change(() => {
-    logOperation(device, '解绑', account);
-    // The row stays with the room, without a number, as the back end keeps it.
-    const row: DemoDevice = { ...unboundRow(device.uid), updateTime: nowText(), roomUid: room.uid, kind: 'em' };
-    db.devices = db.devices.map((d) => (d === device ? row : d));
-  });
-  return ok(null, '解绑成功');
-});
-
 /** A current transformer's ratio: a positive whole number. */
 function setRatio(account: DemoAccount, device: DemoDevice, ratio: unknown): Response {
   const refused = requireAccess(account, 'modifyInfo', roomHolder(roomByUid(device.roomUid)));
@@ -109,6 +90,6 @@ export const electricMeterHandlers = [
   http.post('*/emdev/charge', charge),
   http.post('*/emdev/clear', clear),
   http.post('*/emdev/onOff', onOff),
-  http.post('*/em/unbindEm', unbind),
+  http.post('*/em/unbindEm', unbindHandler('em', 'removeEm', '该房间未绑定电表')),
   before('/em/updateEm', changeMeter),
 ];

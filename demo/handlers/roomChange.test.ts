@@ -61,7 +61,7 @@ describe('binding and updating the devices of a room', () => {
     [
       'a lock',
       'locker',
-      'r-0302',
+      'r-0306',
       '/em/bindLocker',
       { dt: 'locker', ...FRESH_LOCK },
       { idNumber: expect.stringMatching(/^\d+$/), name: FRESH_LOCK.name, mac: FRESH_LOCK.mac, data: FRESH_LOCK.data },

@@ -5,7 +5,6 @@ import { isBleWmNo } from '../../src/meters/meterNumbers';
 import { requireAccess, roomHolder, type Action } from '../access';
 import { logOperation } from '../data/operations';
 import { isBound } from '../data/deviceRecords';
-import { unboundRow } from '../data/devices';
 import { change, db } from '../db/database';
 import { devicesOf, houseOf, roomByUid } from '../db/queries';
 import { accountOf } from '../db/sessions';
@@ -13,11 +12,11 @@ import type { DemoAccount, DemoDevice, DemoRoom, Json } from '../db/types';
 import { fail, ok } from '../envelope';
 import { orderKindOf, placeOrder } from './payment';
 import { readBody, signedIn } from './request';
+import { unbindHandler } from './unbindDevice';
 import { applyMeterSettings, meterChangeRefusal, meterSettings } from './roomChangeFields';
 import { nowText, text } from './roomCreate';
 
 const NO_SUCH_DEVICE = '设备不存在';
-const NO_SUCH_ROOM = '房间不存在';
 const BAD_AMOUNT = '金额格式不正确';
 const FEE_RATE = '0.006';
 
@@ -179,24 +178,6 @@ const resetRemain = signedIn(async (account, request) => {
   return ok(null, '操作成功');
 });
 
-const unbind = signedIn(async (account, request) => {
-  const body = await readBody(request);
-  const room = db.rooms.find((r) => r.uid === text(body.uid) && r.created === 1);
-  if (!room) return fail(NO_SUCH_ROOM);
-  const refused = requireAccess(account, 'removeWm', roomHolder(room), NO_SUCH_ROOM);
-  if (refused) return refused;
-  const device = devicesOf(room).wm as DemoDevice | undefined;
-  if (!isBound(device)) return fail('该房间未绑定水表');
-  if (room.resident) return fail('该房源已有租客，请勿删除！');
-  change(() => {
-    logOperation(device, '解绑', account);
-    // The row stays with the room, without a number, as the back end keeps it.
-    const row: DemoDevice = { ...unboundRow(device.uid), updateTime: nowText(), roomUid: room.uid, kind: 'wm' };
-    db.devices = db.devices.map((d) => (d === device ? row : d));
-  });
-  return ok(null, '解绑成功');
-});
-
 /**
  * A handler that answers some requests of a path and lets the others through to the path's own handler; a
  * request without a session goes through too, to be told so there.
@@ -239,6 +220,6 @@ export const waterMeterHandlers = [
   http.post('*/wmdev/charge', charge),
   http.post('*/wmdev/clear', clear),
   http.post('*/wmdev/resetRemain', resetRemain),
-  http.post('*/em/unbindWm', unbind),
+  http.post('*/em/unbindWm', unbindHandler('wm', 'removeWm', '该房间未绑定水表')),
   before('/em/updateDevice', changeMeter),
 ];

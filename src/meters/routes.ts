@@ -43,3 +43,8 @@ export function openJfpgSetting(args: { uid: string | null; idNumber: string | n
 export function openJfpgView(uid: string): Promise<unknown> {
   return pushLazy(screens, (m) => new m.JfpgViewPage(), { arguments: { uid } });
 }
+
+/** "操作记录" of a device of the kind (its device uid). */
+export function openOperateRecord(kind: CreateType, uid: string | null): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.OperateRecordPage(kind, uid));
+}

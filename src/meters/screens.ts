@@ -2,6 +2,7 @@
 export { EmDetailPage } from './EmDetailPage';
 export { ProvisionPreparePage } from './ProvisionPreparePage';
 export { ProvisionSettingsPage } from './ProvisionSettingsPage';
+export { OperateRecordPage } from './records/OperateRecordPage';
 export { JfpgSettingPage } from './tariff/JfpgSettingPage';
 export { JfpgViewPage } from './tariff/JfpgViewPage';
 export { WmDetailPage } from './WmDetailPage';

@@ -38,4 +38,13 @@ export const PROFILES: DemoProfile[] = [
     message: true,
     titleBar: false,
   },
+  {
+    phoneNumber: '13800000005',
+    role: 'eadmin',
+    uid: 'u-eadmin-2',
+    userId: 10005,
+    userName: '陈静',
+    message: false,
+    titleBar: false,
+  },
 ];

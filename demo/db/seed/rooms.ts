@@ -44,7 +44,11 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
       totalUse: 1843.2,
     }),
     wm: waterMeter('wm-0101', '31020501', { online: 'ON', status: 'ON', quantity: 5.5, monthUse: 3.2, totalUse: 61.4 }),
-    locker: doorLock('lk-0101', '18562701', 'E1:3C:7D:8E:01:01', { online: 'ON', residentEnable: 1 }),
+    locker: doorLock('lk-0101', '18562701', 'E1:3C:7D:8E:01:01', {
+      online: 'ON',
+      residentEnable: 1,
+      lockData: 'demo-lock-0101',
+    }),
   },
   {
     uid: 'r-0102',
@@ -65,7 +69,11 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
       totalUse: 920.7,
     }),
     wm: waterMeter('wm-0102', '31020502', { online: 'OFF', status: 'OFF', quantity: 0, monthUse: 2.1, totalUse: 40 }),
-    locker: doorLock('lk-0102', '18562702', 'E1:3C:7D:8E:01:02', { online: 'OFF', residentEnable: 0 }),
+    locker: doorLock('lk-0102', '18562702', 'E1:3C:7D:8E:01:02', {
+      online: 'OFF',
+      residentEnable: 0,
+      lockData: 'demo-lock-0102',
+    }),
   },
   {
     uid: 'r-0103',
@@ -104,7 +112,11 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
       moldCn: 'DTSU666 三相互感式电能表',
     }),
     wm: waterMeter('wm-0104', '31020500', { online: 'OFF', status: 'ON', monthUse: 6.4, totalUse: 133.9 }),
-    locker: doorLock('lk-0104', '18562700', 'E1:3C:7D:8E:01:00', { online: 'ON', residentEnable: 0 }),
+    locker: doorLock('lk-0104', '18562700', 'E1:3C:7D:8E:01:00', {
+      online: 'ON',
+      residentEnable: 0,
+      lockData: 'demo-lock-0104',
+    }),
   },
   {
     uid: 'r-0201',
@@ -154,7 +166,12 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
       mac: 'A1:B2:C3:D4:E5:F6',
       charged: 3,
     }),
-    locker: doorLock('lk-0301', '20440601', 'C8:1F:66:2A:06:01', { online: 'ON', residentEnable: 1 }),
+    // The tenant may not use this lock.
+    locker: doorLock('lk-0301', '20440601', 'C8:1F:66:2A:06:01', {
+      online: 'ON',
+      residentEnable: 0,
+      lockData: 'demo-lock-0301',
+    }),
   },
   {
     uid: 'r-0302',
@@ -168,6 +185,12 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
     createTime: '2024-02-20 09:10:00',
     em: unboundRow('em-0302'),
     wm: waterMeter('wm-0302', '31030602', { online: 'ON', status: 'ON', quantity: 3.2, monthUse: 0.4, totalUse: 12.6 }),
+    // A showroom lock: it opens without Bluetooth and cannot be deleted, edited or let from its screen.
+    locker: doorLock('lk-0302', '20440602', 'C8:1F:66:2A:06:02', {
+      online: 'ON',
+      lockData: 'demo-lock-0302',
+      demonstration: 1,
+    }),
   },
   {
     uid: 'r-0303',
