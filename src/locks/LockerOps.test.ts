@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lockCalls, setLockClock } from '../../demo/control';
+import { change, db } from '../../demo/db/database';
+import { SimulatedLockSdk } from '../../demo/devices/lock';
 import { overlayItem, resetOverlay, showLoading, timedToastList } from '../core/ui/overlay';
 import { setLogSink } from '../core/util/log';
 import type { FakePlatform } from '../platform/fakePlatform';
+import { installPlatform } from '../platform/platform';
 import type { FakeLockAnswer, LockCommand } from '../platform/lockSdk';
 import { freshApp } from '../test/platform';
 import { LockerOps } from './LockerOps';
@@ -425,5 +429,72 @@ describe('what LockerOps sends', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.lockSdk.named('setLockTime').map((call) => call.args[0])).toEqual([{ timestamp: NOW, lockData: LOCK }]);
     expect([slot(), timedToastList()]).toEqual([null, []]);
+  });
+});
+
+describe('LockerOps against the simulated lock', () => {
+  const NOW = Date.parse('2025-06-12T08:30:00+08:00');
+
+  beforeEach(() => {
+    installPlatform({ ...fake, lockSdk: new SimulatedLockSdk({ commandMs: 0, unreachableMs: 1000 }) });
+    vi.setSystemTime(NOW);
+  });
+
+  const commands = () => lockCalls().map((call) => call.command);
+  // A timer set while timers run comes a tick later: a command issued from an answer needs one.
+  const settle = () => vi.advanceTimersByTimeAsync(2);
+
+  it('opens a seeded lock with its battery and puts the phone’s time on its drifted clock', async () => {
+    setLockClock('demo-lock-0101', Date.parse('2020-01-01T00:00:00Z'));
+    LockerOps.openLock('demo-lock-0101', note('onOpened'), note('onFailed'));
+    await settle();
+    expect(ran).toEqual([['onOpened', 57]]);
+    expect(commands()).toEqual(['controlLock', 'setLockTime', 'stopScan']);
+    expect(lockCalls()[1]?.keys).toEqual({ timestamp: NOW, lockData: 'demo-lock-0101' });
+    // Set on arrival, a tick after it was sent.
+    expect(Math.abs(db.lockStates['demo-lock-0101']!.clockOffsetMs)).toBeLessThan(5);
+  });
+
+  it.each([
+    ['a seeded lock', 'demo-lock-0104', 23],
+    ['no lock data', null, -1],
+    ['the empty text', '', -1],
+    ['unknown lock data', 'demo-lock-9999', -1],
+  ])('reads the battery of %s', async (_name, lockData, battery) => {
+    LockerOps.readBattery(lockData, note('onBattery'));
+    await settle();
+    expect(ran).toEqual([['onBattery', battery]]);
+  });
+
+  it('fails to open the lock out of reach after about a second', async () => {
+    LockerOps.openLock('demo-lock-0102', note('onOpened'), note('onFailed'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([ran, slot()]).toEqual([[['onFailed']], 'toast:解锁失败！']);
+  });
+
+  it('puts an added code on the lock for 3650 days from the phone’s time', async () => {
+    LockerOps.addCustomPasscode('demo-lock-0104', '5791', note('onDone'));
+    await settle();
+    expect(ran).toEqual([['onDone']]);
+    expect(db.lockStates['demo-lock-0104']?.codes).toEqual([
+      { keyboardPwd: '5791', startDate: NOW, endDate: NOW + 315_360_000_000 },
+    ]);
+  });
+
+  it('sends no code to a lock without feature 6', async () => {
+    change(() => (db.lockStates['demo-lock-0104']!.customPasscodes = false));
+    LockerOps.addCustomPasscode('demo-lock-0104', '5791', note('onDone'));
+    await settle();
+    expect([ran, slot(), commands()]).toEqual([[], 'toast:不支持自定义密码！', ['functionSupport']]);
+  });
+
+  it('resets a lock, after which its old lock data opens nothing', async () => {
+    LockerOps.factoryReset('demo-lock-0301', note('onDone'));
+    await settle();
+    LockerOps.openLock('demo-lock-0301', note('onOpened'), note('onFailed'));
+    await settle();
+    expect(ran).toEqual([['onDone'], ['onFailed']]);
   });
 });
