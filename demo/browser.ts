@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { clearForced, forceAnswer, resetDemo } from './control';
+import { clearForced, forceAnswer, forceLockAnswer, lockCalls, resetDemo, setLockClock } from './control';
 import { openDatabase } from './db/database';
 import { simulatedDevices } from './devices';
 import { simulatedBle } from './devices/bleDevices';
@@ -27,6 +27,9 @@ export async function startDemoBackend(): Promise<void> {
     forceAnswer,
     clearForced,
     resetDemo,
+    forceLockAnswer,
+    lockCalls,
+    setLockClock,
     ...devices.control,
     ...ble.control,
   };

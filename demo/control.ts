@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
-import { resetDatabase } from './db/database';
+import { change, db, resetDatabase } from './db/database';
+import type { LockCommand } from '../src/platform/lockSdk';
 
 /** What a test can make one path answer. */
 export type ForcedAnswer =
@@ -49,8 +50,49 @@ export const controlHandler = http.all('*', async ({ request }) => {
   return undefined;
 });
 
+/** What a test can make the next answer of one command of the simulated lock be. */
+export type ForcedLockAnswer = { fail: string } | { never: true } | { lateMs: number } | { throws: string };
+
+export type LockCallName = LockCommand | 'startScan' | 'stopScan' | 'initLock';
+
+export interface LockCall {
+  command: LockCallName;
+  keys: Record<string, unknown>;
+}
+
+const forcedLock = new Map<LockCallName, ForcedLockAnswer>();
+const lockCallLog: LockCall[] = [];
+
+/** Makes the next call of `command` answer as given; later calls answer as the lock would. */
+export function forceLockAnswer(command: LockCommand, answer: ForcedLockAnswer): void {
+  forcedLock.set(command, answer);
+}
+
+export function takeForcedLockAnswer(command: LockCallName): ForcedLockAnswer | undefined {
+  const answer = forcedLock.get(command);
+  forcedLock.delete(command);
+  return answer;
+}
+
+export function recordLockCall(command: LockCallName, keys: object = {}): void {
+  lockCallLog.push({ command, keys: structuredClone({ ...keys }) });
+}
+
+/** The simulated lock's calls since the last reset, oldest first. They hold lock data and codes: compare, never print. */
+export function lockCalls(): LockCall[] {
+  return structuredClone(lockCallLog);
+}
+
+/** Sets the clock of the lock known by `lockData` to `time` (ms since the epoch), as a lock whose clock drifted. */
+export function setLockClock(lockData: string, time: number): void {
+  const state = db.lockStates[lockData];
+  if (state) change(() => (state.clockOffsetMs = time - Date.now()));
+}
+
 /** Back to the seed, with no forced answers and no sign-ins; tests call it after each case. */
 export function resetDemo(): void {
   forced.clear();
+  forcedLock.clear();
+  lockCallLog.length = 0;
   resetDatabase();
 }

@@ -217,6 +217,31 @@ export interface DemoLockPassword {
   password: string;
 }
 
+/** A passcode as a door lock keeps it; the dates in milliseconds since the epoch. */
+export interface DemoLockCode {
+  keyboardPwd: string;
+  startDate: number;
+  endDate: number;
+}
+
+/** What a door lock itself holds, kept by the lock data its initialisation gave out. */
+export interface DemoLockState {
+  /** Percent. */
+  battery: number;
+  /** How far the lock's clock runs ahead of the phone's, in ms. */
+  clockOffsetMs: number;
+  adminPasscode: string;
+  codes: DemoLockCode[];
+  /** Feature 6 of the lock maker: passcodes of the owner's choosing. */
+  customPasscodes: boolean;
+  /** Cleared by a reset: the lock then answers its old lock data no more. */
+  inited: boolean;
+  /** Out of reach, every command fails after a while. */
+  outOfReach: boolean;
+  /** Only for a lock the demo initialised: the nearby lock it is. */
+  mac?: string;
+}
+
 /** One operation on a device, for its operation records. */
 export interface DemoRecord {
   uid: string;
@@ -353,6 +378,8 @@ export interface DemoData {
   contracts: DemoContract[];
   bills: DemoBill[];
   lockPasswords: DemoLockPassword[];
+  /** The door locks' own state by lock data. */
+  lockStates: Record<string, DemoLockState>;
   records: DemoRecord[];
   bleCharges: DemoBleCharge[];
   tariffs: DemoTariff[];

@@ -24,7 +24,7 @@ export interface SimulatedDevices {
 }
 
 /** The demo's devices in place of the base platform's: the lock, the code scanner and the permissions they need. */
-export function simulatedDevices(base: Platform, lockTiming?: LockTiming): SimulatedDevices {
+export function simulatedDevices(base: Platform, lockTiming?: Partial<LockTiming>): SimulatedDevices {
   const lock = new SimulatedLockSdk(lockTiming);
   const permissions = new SimulatedPermissions(base.permissions);
   const scanner = new SimulatedCodeScanner();

@@ -3,6 +3,7 @@ import { ACCOUNTS } from './accounts';
 import { BLE_CHARGES } from './bleCharges';
 import { BILLS, CONTRACTS } from './contracts';
 import { HOUSES } from './houses';
+import { LOCK_STATES } from './lockStates';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
 import { PROFILES } from './profiles';
@@ -34,6 +35,7 @@ export function seedData(): DemoData {
     contracts: structuredClone(CONTRACTS),
     bills: structuredClone(BILLS),
     lockPasswords: [],
+    lockStates: structuredClone(LOCK_STATES),
     records: structuredClone(OPERATIONS),
     bleCharges: structuredClone(BLE_CHARGES),
     tariffs: structuredClone(TARIFFS),
