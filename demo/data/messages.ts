@@ -2,10 +2,10 @@ import { allows, messageHolder } from '../access';
 import { db } from '../db/database';
 import type { DemoAccount, DemoMessage, Json } from '../db/types';
 
-/** The account's own messages, newest first, optionally of one type. */
-export function messagesFor(account: DemoAccount, type?: string): DemoMessage[] {
+/** The account's own messages, newest first; of one type when given, null standing for the untyped ones. */
+export function messagesFor(account: DemoAccount, type?: string | null): DemoMessage[] {
   return db.messages.filter(
-    (m) => allows(account, 'readMessage', messageHolder(m)) && (type === undefined || m.type === type),
+    (m) => allows(account, 'readMessage', messageHolder(m)) && (type === undefined || (m.type ?? null) === type),
   );
 }
 
@@ -21,7 +21,7 @@ export function messageRecord(message: DemoMessage): Json {
     uid: message.uid,
     roomUid: message.roomUid ?? null,
     createTime: message.createTime,
-    type: message.type,
-    typeTitle: message.typeTitle,
+    type: message.type ?? null,
+    typeTitle: message.typeTitle ?? null,
   };
 }

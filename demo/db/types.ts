@@ -115,8 +115,8 @@ export type RoomDevices = Partial<Record<DeviceKind, DeviceFields>>;
 export interface DemoMessage {
   uid: string;
   sendTo: string;
-  type: string;
-  typeTitle: string;
+  type?: string;
+  typeTitle?: string;
   content: string;
   roomUid?: string;
   duid?: string;

@@ -6,7 +6,7 @@ import { ok } from '../envelope';
 import { readBody, signedIn } from './request';
 
 /** Reading messages marks them read. */
-function readMessages(account: DemoAccount, type?: string) {
+function readMessages(account: DemoAccount, type?: string | null) {
   const mine = messagesFor(account, type);
   change(() => mine.forEach((m) => (m.read = true)));
   return ok(mine.map(messageRecord));
@@ -22,7 +22,8 @@ export const accountHandlers = [
     '*/user/myNotifyByType',
     signedIn(async (account, request) => {
       const { type } = await readBody(request);
-      return readMessages(account, typeof type === 'string' ? type : undefined);
+      // A body without a text type asks for the messages sent without one.
+      return readMessages(account, typeof type === 'string' ? type : null);
     }),
   ),
 ];

@@ -34,12 +34,31 @@ export const MESSAGES: DemoMessage[] = [
     read: false,
   },
   {
+    uid: 'n-0008',
+    sendTo: 'u-owner-1',
+    type: 'device',
+    typeTitle: '设备告警',
+    content: '锦绣江南2栋3单元602室-A 门锁电量低于20%，请及时更换电池',
+    roomUid: 'r-0301',
+    duid: 'lk-0301',
+    createTime: '2025-06-15 07:40:00',
+    read: true,
+  },
+  {
     uid: 'n-0003',
     sendTo: 'u-owner-1',
     type: 'system',
     typeTitle: '系统通知',
     content: '系统将于6月20日凌晨2:00至4:00升级维护，期间远程充值暂停使用',
     createTime: '2025-06-10 18:00:00',
+    read: true,
+  },
+  // Older messages were sent without a type.
+  {
+    uid: 'n-0007',
+    sendTo: 'u-owner-1',
+    content: '您的账户已完成实名认证',
+    createTime: '2025-06-01 11:15:00',
     read: true,
   },
   {

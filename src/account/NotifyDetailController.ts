@@ -1,0 +1,33 @@
+import { Api } from '../core/net/Api';
+import { CreateType, type JsonMap } from '../core/util/types';
+import { openEmDetail } from '../meters/routes';
+import type { LoadCallbacks } from '../platform/screen';
+import { NotifyListController } from './NotifyListController';
+import type { NotifyModel } from './NotifyModel';
+
+/** Texts of the notices that concern a room's electricity meter. */
+const METER_NOTICES = ['请及时充值电费', '设备离线'];
+
+/** The messages of one type; the screen is pushed with { type }, null for the messages without one. */
+export class NotifyDetailController extends NotifyListController {
+  get type(): string | null {
+    const type = this.arguments.type;
+    return typeof type === 'string' ? type : null;
+  }
+
+  protected send({ onSuccess }: LoadCallbacks<JsonMap, unknown>): Promise<unknown> {
+    return Api.myNotifyByType({ type: this.type }, onSuccess);
+  }
+
+  /** "查看详情": the room or meter the message is about; a message that names no room opens nothing. */
+  openTarget(message: NotifyModel): void {
+    const roomUid = message.roomUid;
+    if (!roomUid) return;
+    // A rent message is about the tenancy, never the meter, even when its text mentions the meter.
+    if (message.type === 'rent') return;
+    const content = message.content ?? '';
+    if (METER_NOTICES.some((notice) => content.includes(notice))) {
+      void openEmDetail({ uid: roomUid, type: CreateType.ammeter });
+    }
+  }
+}
