@@ -62,7 +62,8 @@ describe('"租客信息"', () => {
 
     await switchTo('个人租赁');
     expect([field('联系电话').value, field('租客（乙方）').value]).toEqual(['13900000000', '王芳']);
-    expect(tile('点击上传身份证反面').querySelector('img')).not.toBeNull();
+    // The tab is drawn anew, and its tile asks for the photo's preview again.
+    await waitFor(() => expect(tile('点击上传身份证反面').querySelector('img')).not.toBeNull());
 
     await switchTo('企业租赁');
     expect(field('企业名称').value).toBe('');
