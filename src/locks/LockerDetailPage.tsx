@@ -1,8 +1,8 @@
-import type { ComponentType, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { DeleteOutline, EditSOutline, LockOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
 import { hasPermission } from '../core/session/prefs';
 import { buildAppBar, buildInfoCard, buildInfoRow, buildSpinner } from '../core/ui/builders';
-import { ThrottledButton } from '../core/ui/ThrottledButton';
+import { buildActionTile, type TileIcon } from '../core/ui/builders/buildActionTile';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
 import { refreshButton } from '../meters/detailParts';
@@ -11,7 +11,7 @@ import type { LockerActionIcon } from './lockerActions';
 import { LockerDetailController } from './LockerDetailController';
 import { LockerRingPainter } from './LockerRingPainter';
 
-const ICONS: Record<LockerActionIcon, ComponentType<{ style?: CSSProperties; 'aria-hidden'?: boolean }>> = {
+const ICONS: Record<LockerActionIcon, TileIcon> = {
   operations: UnorderedListOutline,
   modify: EditSOutline,
   resident: UserOutline,
@@ -93,28 +93,9 @@ function MoreActions({ controller }: { controller: LockerDetailController }) {
       <h2 style={{ margin: 0, fontSize: scaleFont(30), fontWeight: 500, color: AppColors.text }}>更多操作</h2>
       <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.divider}`, margin: '10px 0' }} />
       <nav aria-label="更多操作" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
-        {controller.actions.map((action, index) => {
-          const Icon = ICONS[action.icon];
-          return (
-            <ThrottledButton
-              key={action.icon}
-              onTap={() => void controller.onActionTap(index)}
-              style={{
-                aspectRatio: '1.2',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 6,
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: scaleFont(26),
-                color: AppColors.text,
-              }}
-            >
-              <Icon aria-hidden style={{ fontSize: 25, color: AppColors.primary }} />
-              {action.title}
-            </ThrottledButton>
-          );
-        })}
+        {controller.actions.map((action, index) =>
+          buildActionTile(ICONS[action.icon], action.title, () => void controller.onActionTap(index)),
+        )}
       </nav>
     </section>
   );

@@ -1,4 +1,3 @@
-import type { ComponentType, CSSProperties } from 'react';
 import {
   BillOutline,
   CheckCircleOutline,
@@ -15,12 +14,10 @@ import {
   UnorderedListOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import { ThrottledButton } from '../core/ui/ThrottledButton';
-import { AppColors } from '../core/util/colors';
-import { scaleFont } from '../core/util/screen';
+import { buildActionTile, type TileIcon } from '../core/ui/builders/buildActionTile';
 import type { MenuEntry, MenuIcon } from './detailMenu';
 
-const ICONS: Record<MenuIcon, ComponentType<{ style?: CSSProperties; 'aria-hidden'?: boolean }>> = {
+const ICONS: Record<MenuIcon, TileIcon> = {
   charge: PayCircleOutline,
   clear: UndoOutline,
   switchOn: CheckCircleOutline,
@@ -53,28 +50,7 @@ export function MeterActions({ menu, onTap }: { menu: readonly MenuEntry[]; onTa
         padding: 10,
       }}
     >
-      {drawn.map(({ entry, index }) => {
-        const Icon = ICONS[entry.icon];
-        return (
-          <ThrottledButton
-            key={entry.title}
-            onTap={() => onTap(index)}
-            style={{
-              aspectRatio: '1.2',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 6,
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: scaleFont(26),
-              color: AppColors.text,
-            }}
-          >
-            <Icon aria-hidden style={{ fontSize: 25, color: AppColors.primary }} />
-            {entry.title}
-          </ThrottledButton>
-        );
-      })}
+      {drawn.map(({ entry, index }) => buildActionTile(ICONS[entry.icon], entry.title, () => onTap(index)))}
     </nav>
   );
 }
