@@ -1,6 +1,6 @@
 import { Session } from '../core/session/Session';
+import { pushLazy } from '../core/ui/lazyScreen';
 import { navigator } from '../platform/screen';
-import { ContactPage } from './contact/ContactPage';
 import { LoginPage } from './login/LoginPage';
 
 /**
@@ -12,7 +12,10 @@ export function endSession(): void {
   navigator.replaceAll(new LoginPage());
 }
 
-/** "联系我们". */
+/** "联系我们", in a chunk of its own: the mine tab is fetched at the sign-in and should stay small. */
 export function openContact(): Promise<unknown> {
-  return navigator.push(new ContactPage());
+  return pushLazy(
+    () => import('./contact/ContactPage'),
+    (m) => new m.ContactPage(),
+  );
 }
