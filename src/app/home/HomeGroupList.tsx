@@ -133,7 +133,7 @@ interface ListProps {
 /** The groups of the selected kind; redrawn only when they change. */
 export const HomeGroupList = memo(function HomeGroupList({ groups, kindIndex, controller }: ListProps) {
   return (
-    <div className="home-groups">
+    <div className="home-groups" data-rows={groups.reduce((sum, g) => sum + (g.shrink ? 0 : g.devices.length), 0)}>
       {groups.map((group) => (
         <GroupSection
           key={`${kindIndex}:${group.name}`}
