@@ -56,7 +56,7 @@ function installProbes() {
       const observer = new MutationObserver(() => {
         if (check()) observer.disconnect();
       });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
   /** When the latest answer of a path had fully arrived. */
   bench.answered = (path) => {
