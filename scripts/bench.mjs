@@ -1,6 +1,6 @@
 // Measures the production builds in headless Chromium. A build for a real back end gives the size of every
 // chunk, the JavaScript the login page needs, what the sign-in fetches and the time to the login page; the
-// demo build gives a dashboard of 2,000 devices in 20 groups (rendering and one search) and the chunks the
+// demo build gives dashboards of 2,000 and 10,000 devices (rendering, one search, the heap) and the chunks the
 // Bluetooth frames went out in to the simulated meters. Exits non-zero when a size passes its limit. The
 // functions handed to page.evaluate run in the page:
 /* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
@@ -15,11 +15,15 @@ import { ensureChromium } from './chromium.mjs';
 import { DEMO_WORKER } from './demoWorker.mjs';
 import { startPreview } from './previewServer.mjs';
 
-const DEVICES = 2000;
-const GROUPS = 20;
+/** The forced electricity group lists, each with its targets; the heap is read after the list marked so. */
+const DASHBOARDS = [
+  { devices: 2000, groups: 20, listMs: 300, searchMs: 50 },
+  { devices: 10000, groups: 20, listMs: 200, searchMs: 100, heapMb: 60 },
+  { devices: 10000, groups: 500, listMs: 200, searchMs: 100 },
+];
 const SEARCH = '阳光花园';
 const LIMITS = { initialKb: 150, mainTabsKb: 180 };
-const TARGETS = { listMs: 300, searchMs: 50, keystrokeMs: 50 };
+const TARGETS = { keystrokeMs: 50 };
 // A lease of 18 years billed monthly: the deposit bill and 216 rent bills on the bill check.
 const LEASE_YEARS = 18;
 const OWNER = { phone: '13800000001', password: '123456' };
@@ -52,14 +56,21 @@ function installProbes() {
       const observer = new MutationObserver(() => {
         if (check()) observer.disconnect();
       });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
   /** When the latest answer of a path had fully arrived. */
   bench.answered = (path) => {
     const entries = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith(path));
     return entries.length ? entries[entries.length - 1].responseEnd : null;
   };
-  bench.rows = () => document.querySelectorAll('.home-device').length;
+  /**
+   * True once the group list holds `count` rows and draws the first of them: the list draws only the rows that
+   * can be seen, so it says on itself how many it holds.
+   */
+  bench.rowsShown = (count) => {
+    const list = document.querySelector('.home-groups');
+    return list !== null && Number(list.dataset.rows) === count && list.querySelector('.home-device') !== null;
+  };
   bench.loginShown = bench.when(() => document.querySelector('input[aria-label="手机号"]') !== null);
 }
 
@@ -256,6 +267,72 @@ async function keystrokeOnBills(context, baseUrl) {
   return { bills, keystrokeMs };
 }
 
+/** The JavaScript heap in use, in MB, as it stands and after a garbage collection. */
+async function heapMb(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const mb = (bytes) => bytes / 1024 / 1024;
+  const before = mb((await cdp.send('Runtime.getHeapUsage')).usedSize);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const after = mb((await cdp.send('Runtime.getHeapUsage')).usedSize);
+  await cdp.detach();
+  return { before, after };
+}
+
+/**
+ * Signed in as the owner with the electricity group list forced to one shape: the list after the sign-in, the
+ * heap once it is drawn, then one search submitted once the page has done the work it keeps for idle time.
+ */
+async function measureDashboard(browser, baseUrl, shape, big, pinyin) {
+  const envelope = big.bigGroupReply(shape.devices, shape.groups);
+  const rows = Object.values(envelope.data.data).flat();
+  const query = pinyin.tonelessPinyin(SEARCH);
+  const found = rows.filter((row) => pinyin.tonelessPinyin(row.fullAddress2 ?? '').includes(query)).length;
+
+  const context = await phoneContext(browser);
+  try {
+    // Once to install the demo back end's service worker, then with the browser's cache warm.
+    await (await openLoginPage(context, baseUrl)).page.close();
+    const { page } = await openLoginPage(context, baseUrl);
+    await page.evaluate((answer) => {
+      window.velquinDemo.forceAnswer('/em/emGroupList', { envelope: answer });
+    }, envelope);
+    await page.evaluate((count) => {
+      window.velquinBench.listShown = window.velquinBench.when(() => window.velquinBench.rowsShown(count));
+    }, rows.length);
+    const statistics = page.waitForResponse((response) => response.url().endsWith('/em/emGroupListStatistics'));
+    await signIn(page, OWNER);
+    const list = await page.evaluate(async () => {
+      const shown = await window.velquinBench.listShown;
+      return { shown, answered: window.velquinBench.answered('/em/emGroupList') };
+    });
+    const heap = shape.heapMb ? await heapMb(page) : null;
+    await statistics;
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+
+    await page.getByRole('searchbox', { name: '搜索' }).fill(SEARCH);
+    const search = await page.evaluate(async (count) => {
+      const bench = window.velquinBench;
+      const form = document.querySelector('form[role="search"]');
+      const started = performance.now();
+      const shown = bench.when(() => bench.rowsShown(count));
+      form.requestSubmit();
+      const done = await shown;
+      return { total: done - started, afterAnswer: done - bench.answered('/em/emGroupList') };
+    }, found);
+    return {
+      shape,
+      devices: rows.length,
+      groups: Object.keys(envelope.data.data).length,
+      found,
+      listMs: list.shown - list.answered,
+      search,
+      heap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The demo build: the demo back end's own size, the dashboard of many devices and the Bluetooth frames. */
 async function measureDemoBuild(browser) {
   const outDir = mkdtempSync(join(tmpdir(), 'velquin-bench-demo-'));
@@ -272,44 +349,12 @@ async function measureDemoBuild(browser) {
 
     const { module: big } = await runnerImport(join(root, 'demo/data/bigDashboard.ts'));
     const { module: pinyin } = await runnerImport(join(root, 'src/core/util/pinyin.ts'));
-    const envelope = big.bigGroupReply(DEVICES, GROUPS);
-    const rows = Object.values(envelope.data.data).flat();
-    const query = pinyin.tonelessPinyin(SEARCH);
-    const found = rows.filter((row) => pinyin.tonelessPinyin(row.fullAddress2 ?? '').includes(query)).length;
 
     preview = await startPreview(outDir, { root, stderr: 'inherit' });
-    const context = await phoneContext(browser);
-    // Once to install the demo back end's service worker, then with the browser's cache warm.
-    await (await openLoginPage(context, preview.baseUrl)).page.close();
-    const { page } = await openLoginPage(context, preview.baseUrl);
-
-    await page.evaluate((answer) => {
-      window.velquinDemo.forceAnswer('/em/emGroupList', { envelope: answer });
-    }, envelope);
-    await page.evaluate((count) => {
-      window.velquinBench.listShown = window.velquinBench.when(() => window.velquinBench.rows() === count);
-    }, rows.length);
-    const statistics = page.waitForResponse((response) => response.url().endsWith('/em/emGroupListStatistics'));
-    await signIn(page, OWNER);
-    const list = await page.evaluate(async () => {
-      const shown = await window.velquinBench.listShown;
-      return { shown, answered: window.velquinBench.answered('/em/emGroupList') };
-    });
-    // The search starts once the statistics have come and the page has done the work it keeps for idle time.
-    await statistics;
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-
-    await page.getByRole('searchbox', { name: '搜索' }).fill(SEARCH);
-    const search = await page.evaluate(async (count) => {
-      const bench = window.velquinBench;
-      const form = document.querySelector('form[role="search"]');
-      const started = performance.now();
-      const shown = bench.when(() => bench.rows() === count);
-      form.requestSubmit();
-      const done = await shown;
-      return { total: done - started, afterAnswer: done - bench.answered('/em/emGroupList') };
-    }, found);
-    await context.close();
+    const dashboards = [];
+    for (const shape of DASHBOARDS) {
+      dashboards.push(await measureDashboard(browser, preview.baseUrl, shape, big, pinyin));
+    }
 
     const ownerPhone = await phoneContext(browser);
     const bills = await keystrokeOnBills(ownerPhone, preview.baseUrl);
@@ -318,17 +363,7 @@ async function measureDemoBuild(browser) {
     const tenantPhone = await phoneContext(browser);
     const frames = await bleFrames(tenantPhone, preview.baseUrl);
     await tenantPhone.close();
-    return {
-      frames,
-      bills,
-      demoOnly,
-      workerBytes,
-      devices: rows.length,
-      groups: Object.keys(envelope.data.data).length,
-      found,
-      listMs: list.shown - list.answered,
-      search,
-    };
+    return { frames, bills, demoOnly, workerBytes, dashboards };
   } finally {
     preview?.stop();
     rmSync(outDir, { recursive: true, force: true });
@@ -342,6 +377,26 @@ function chunkLine(chunk, initial) {
     .join(', ');
   const when = initial ? 'before the login page; ' : '';
   return `  ${kb(chunk.gzipBytes).padStart(9)}  ${chunkName(chunk).padEnd(14)}  ${chunk.file}  (${when}${parts})`;
+}
+
+function dashboardLines({ shape, devices, groups, found, listMs, search, heap }) {
+  const lines = [
+    `Dashboard of ${devices} devices in ${groups} groups (demo build):`,
+    `  list rendered ${ms(listMs)} after the answer arrived (target under ${shape.listMs} ms:` +
+      ` ${verdict(listMs, shape.listMs)})`,
+  ];
+  if (heap) {
+    lines.push(
+      `  JavaScript heap with the list drawn: ${heap.before.toFixed(1)} MB (target under ${shape.heapMb} MB:` +
+        ` ${verdict(heap.before, shape.heapMb)}), ${heap.after.toFixed(1)} MB after a garbage collection`,
+    );
+  }
+  lines.push(
+    `  search "${SEARCH}" (${found} devices found): ${ms(search.afterAnswer)} after the answer arrived` +
+      ` (target under ${shape.searchMs} ms: ${verdict(search.afterAnswer, shape.searchMs)}),` +
+      ` ${ms(search.total)} from the submit with the demo back end's answer`,
+  );
+  return lines;
 }
 
 async function main() {
@@ -375,16 +430,7 @@ async function main() {
       `Demo back end, only in the demo build: ${kb(gzipBytes(dashboard.demoOnly))} gzipped in` +
         ` ${files(dashboard.demoOnly.length)} + ${kb(dashboard.workerBytes)} service worker`,
     );
-    console.log(`Dashboard of ${dashboard.devices} devices in ${dashboard.groups} groups (demo build):`);
-    console.log(
-      `  list rendered ${ms(dashboard.listMs)} after the answer arrived` +
-        ` (target under ${TARGETS.listMs} ms: ${verdict(dashboard.listMs, TARGETS.listMs)})`,
-    );
-    console.log(
-      `  search "${SEARCH}" (${dashboard.found} devices found): ${ms(dashboard.search.afterAnswer)} after the answer` +
-        ` arrived (target under ${TARGETS.searchMs} ms: ${verdict(dashboard.search.afterAnswer, TARGETS.searchMs)}),` +
-        ` ${ms(dashboard.search.total)} from the submit with the demo back end's answer`,
-    );
+    for (const shown of dashboard.dashboards) dashboardLines(shown).forEach((line) => console.log(line));
     console.log(
       `Bill check of a ${LEASE_YEARS}-year monthly lease (${dashboard.bills.bills} bills, demo build): one keystroke` +
         ` in an amount drawn in ${ms(dashboard.bills.keystrokeMs)}` +

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { poll } from '../waits';
 import { escapeRegExp, topScreen } from './app';
 
 /** A group header's arrow, named by what a tap on the header does. */
@@ -99,6 +100,17 @@ export class Dashboard {
 
   row(address: string): Locator {
     return this.screen.getByRole('button', { name: new RegExp(`^${escapeRegExp(address)} `) });
+  }
+
+  /** Scrolls the group list to its end, again while the rows drawn there change its length. */
+  async scrollToEnd(): Promise<void> {
+    const box = this.screen.locator('.home-list-scroll');
+    await poll(() =>
+      box.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+        return node.scrollHeight - node.clientHeight - node.scrollTop < 1;
+      }),
+    ).toBe(true);
   }
 
   /** Waits until the list shows a group; it is empty until the reply is applied. */

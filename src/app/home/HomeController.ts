@@ -66,8 +66,6 @@ export class HomeController extends Controller {
   homeGray: boolean | null = false;
   /** The filter menu whose drop-down is open. */
   openFilterMenu: number | null = null;
-  /** Changes when a group is collapsed or expanded, so that the list redraws without a load. */
-  listVersion = 0;
   /** Numbers the loads, so that idle work of an older load is dropped. */
   private loadSeq = 0;
   /**
@@ -148,25 +146,24 @@ export class HomeController extends Controller {
   /** A group of the reply as shown: its devices that pass the search and the filters; null when none does. */
   filterGroup(name: string, list: unknown, query: string | null): DeviceGroup | null {
     // The group's name is the owner's data: a refused row is named by its place only.
-    const devices = (readModelList(list, DeviceModel, 'devices') ?? [])
-      .filter((device) => this.matchesSearch(device, query))
-      .filter((device) => {
-        const occupied = EmptyCheck.isNotEmpty(device.residentUid);
-        return passes(this.twoListKey, occupied, !occupied);
-      })
-      .filter((device) => {
-        const bound = EmptyCheck.isNotEmpty(device.idNumber);
-        return passes(this.oneListKey, bound, !bound);
-      })
-      // The lock tab has no payment menu: a choice made on a meter tab must not hide locks there unseen.
-      .filter(
-        (device) =>
-          this.kindIndex === LOCK_KIND ||
-          passes(this.threeListKey, device.payMode === 'prePaid', device.payMode === 'postPaid'),
-      );
+    const devices = (readModelList(list, DeviceModel, 'devices') ?? []).filter((device) => this.keeps(device, query));
     if (devices.length === 0) return null;
     const shrink = Globals.prefs ? readGroupShrink(Globals.prefs, this.kindIndex, name) : false;
     return new DeviceGroup(name, shrink, devices, this.kindIndex);
+  }
+
+  /** The search and the three filters in one pass over the devices. */
+  private keeps(device: DeviceModel, query: string | null): boolean {
+    if (!this.matchesSearch(device, query)) return false;
+    const occupied = EmptyCheck.isNotEmpty(device.residentUid);
+    if (!passes(this.twoListKey, occupied, !occupied)) return false;
+    const bound = EmptyCheck.isNotEmpty(device.idNumber);
+    if (!passes(this.oneListKey, bound, !bound)) return false;
+    // The lock tab has no payment menu: a choice made on a meter tab must not hide locks there unseen.
+    return (
+      this.kindIndex === LOCK_KIND ||
+      passes(this.threeListKey, device.payMode === 'prePaid', device.payMode === 'postPaid')
+    );
   }
 
   matchesSearch(device: DeviceModel, query: string | null): boolean {
@@ -283,7 +280,8 @@ export class HomeController extends Controller {
 
   toggleGroup(group: DeviceGroup): void {
     group.shrink = !group.shrink;
-    this.listVersion += 1;
+    // A new list, so that the group list redraws without a load.
+    this.groups = [...this.groups];
     this.update();
     if (Globals.prefs) void toggleGroupShrink(Globals.prefs, this.kindIndex, group.name);
   }

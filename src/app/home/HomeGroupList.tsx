@@ -1,4 +1,5 @@
-import { memo, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import type { DeviceModel } from '../../core/models/DeviceModel';
 import { TapGate } from '../../core/ui/tapGate';
@@ -14,6 +15,7 @@ import {
   stateColor,
   stateText,
 } from './deviceRowTexts';
+import { estimatedHeight, groupRuns, listItems, type ListItem } from './groupListItems';
 import type { HomeController } from './HomeController';
 import { homeKind, LOCK_KIND } from './homeKinds';
 
@@ -25,21 +27,39 @@ const COLOR_CLASS: Record<string, string> = {
   [AppColors.text]: '',
 };
 
+/** Lines drawn beyond each edge of the window: about a screen, so that a flick does not outrun the drawing. */
+const OVERSCAN = 12;
+
+type Measure = (node: Element | null) => void;
+
 /**
- * One device row. Thousands of them may be on the page, so a row is a few plain elements in one grid (the
- * picture and the quantity's label are drawn by the stylesheet), and its taps are taken by the group around it,
- * each row behind a tap gate of its own.
+ * The scrolling box's size; a box not laid out yet counts as a screen high, so that the first lines are drawn
+ * at once rather than after the first resize report.
  */
-function deviceRow(device: DeviceModel, kindIndex: number, index: number) {
+function observeBox(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+}
+
+/**
+ * One device row: a few plain elements in one grid (the picture and the quantity's label are drawn by the
+ * stylesheet); its taps are taken by the list around it.
+ */
+function deviceRow(device: DeviceModel, kindIndex: number, line: VirtualItem, measure: Measure) {
   const kind = homeKind(kindIndex);
   const lock = kindIndex === LOCK_KIND;
   return (
     <div
-      key={index}
+      key={line.key}
+      ref={measure}
       className={lock ? 'home-device home-device-lock' : 'home-device'}
       role="button"
       tabIndex={0}
-      data-device={index}
+      data-index={line.index}
     >
       <div className="home-device-address">{addressText(device)}</div>
       {!lock && <span className={COLOR_CLASS[stateColor(device, kindIndex)]}>{stateText(device, kind)}</span>}
@@ -57,91 +77,104 @@ function deviceRow(device: DeviceModel, kindIndex: number, index: number) {
   );
 }
 
-/** The height a row takes when its texts fit on their lines. */
-const ROW_HEIGHT = 62;
-const BLOCK_ROWS = 50;
-
-/**
- * The rows in blocks that the browser neither lays out nor paints while they are off screen; blocks rather than
- * single rows, since each such box costs the browser some bookkeeping of its own.
- */
-function rowBlocks(devices: DeviceModel[], kindIndex: number) {
-  const blocks = [];
-  for (let start = 0; start < devices.length; start += BLOCK_ROWS) {
-    const rows = devices.slice(start, start + BLOCK_ROWS);
-    blocks.push(
-      <div key={start} className="home-rows" style={{ containIntrinsicSize: `auto ${rows.length * ROW_HEIGHT}px` }}>
-        {rows.map((device, index) => deviceRow(device, kindIndex, start + index))}
-      </div>,
-    );
-  }
-  return blocks;
+function groupHeader(item: ListItem, line: VirtualItem, measure: Measure, controller: HomeController) {
+  const { group } = item;
+  return (
+    <div
+      key={line.key}
+      ref={measure}
+      data-index={line.index}
+      className={item.kind === 'header' && item.first ? undefined : 'home-group-next'}
+    >
+      <ThrottledButton onTap={() => controller.toggleGroup(group)}>
+        <div className="home-group-header" aria-expanded={!group.shrink}>
+          <span>{group.name}</span>
+          {group.shrink ? <RightOutline aria-label="展开" /> : <DownOutline aria-label="收起" />}
+        </div>
+      </ThrottledButton>
+    </div>
+  );
 }
 
-interface GroupProps {
-  group: DeviceGroup;
-  shrink: boolean;
+/** Where the list starts within its scrolling box, above it the pull-to-refresh head. */
+function useOffsetIn(scroller: HTMLElement | null, list: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!scroller || !list) return;
+    setOffset(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scroller, list]);
+  return offset;
+}
+
+interface ListProps {
+  /** A new list when a group was collapsed or expanded. */
+  groups: DeviceGroup[];
   kindIndex: number;
   controller: HomeController;
+  /** The box the list scrolls in. */
+  scroller: HTMLElement | null;
 }
 
-const GroupSection = memo(function GroupSection({ group, shrink, kindIndex, controller }: GroupProps) {
+/**
+ * The groups of the selected kind. Only the lines in and near the window are drawn, each group as a section
+ * of its drawn lines placed where the group's lines start, so that thousands of rows cost no more than a screen.
+ */
+export const HomeGroupList = memo(function HomeGroupList({ groups, kindIndex, controller, scroller }: ListProps) {
+  const items = useMemo(() => listItems(groups), [groups]);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scrollMargin = useOffsetIn(scroller, list);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => estimatedHeight(items[index]!),
+    getItemKey: (index) => items[index]!.key,
+    overscan: OVERSCAN,
+    scrollMargin,
+    observeElementRect: observeBox,
+  });
   // A gate per row, made at its first tap: a second tap on it within the second opens nothing more.
   const [gates] = useState(() => new WeakMap<DeviceModel, TapGate>());
   const open = (target: EventTarget) => {
-    const row = (target as Element).closest<HTMLElement>('[data-device]');
-    const device = row ? group.devices[Number(row.dataset.device)] : undefined;
-    if (!device) return;
-    let gate = gates.get(device);
+    const row = (target as Element).closest<HTMLElement>('.home-device[data-index]');
+    const item = row ? items[Number(row.dataset.index)] : undefined;
+    if (item?.kind !== 'row') return;
+    let gate = gates.get(item.device);
     if (!gate) {
       gate = new TapGate();
-      gates.set(device, gate);
+      gates.set(item.device, gate);
     }
-    gate.pass(() => void controller.onDeviceTap(device, group.kindIndex));
+    gate.pass(() => void controller.onDeviceTap(item.device, item.group.kindIndex));
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
-    if (!(event.target as Element).matches('[data-device]')) return;
+    if (!(event.target as Element).matches('.home-device')) return;
     event.preventDefault();
     open(event.target);
   };
+  const measure = virtualizer.measureElement;
   return (
-    <section className="home-group" aria-label={group.name}>
-      <ThrottledButton onTap={() => controller.toggleGroup(group)}>
-        <div className="home-group-header" aria-expanded={!shrink}>
-          <span>{group.name}</span>
-          {shrink ? <RightOutline aria-label="展开" /> : <DownOutline aria-label="收起" />}
-        </div>
-      </ThrottledButton>
-      {!shrink && (
-        <div onClick={(event: MouseEvent) => open(event.target)} onKeyDown={onKeyDown}>
-          {rowBlocks(group.devices, kindIndex)}
-        </div>
-      )}
-    </section>
-  );
-});
-
-interface ListProps {
-  groups: DeviceGroup[];
-  kindIndex: number;
-  /** Changes when a group was collapsed or expanded. */
-  version: number;
-  controller: HomeController;
-}
-
-/** The groups of the selected kind; redrawn only when they change. */
-export const HomeGroupList = memo(function HomeGroupList({ groups, kindIndex, controller }: ListProps) {
-  return (
-    <div className="home-groups">
-      {groups.map((group) => (
-        <GroupSection
+    <div
+      ref={setList}
+      className="home-groups"
+      data-rows={items.length - groups.length}
+      style={{ height: virtualizer.getTotalSize() - scrollMargin }}
+      onClick={(event: MouseEvent) => open(event.target)}
+      onKeyDown={onKeyDown}
+    >
+      {groupRuns(virtualizer.getVirtualItems(), items).map(({ group, lines }) => (
+        <section
           key={`${kindIndex}:${group.name}`}
-          group={group}
-          shrink={group.shrink}
-          kindIndex={kindIndex}
-          controller={controller}
-        />
+          className="home-group"
+          aria-label={group.name}
+          style={{ transform: `translateY(${lines[0]!.start - scrollMargin}px)` }}
+        >
+          {lines.map((line) => {
+            const item = items[line.index]!;
+            return item.kind === 'row'
+              ? deviceRow(item.device, kindIndex, line, measure)
+              : groupHeader(item, line, measure, controller);
+          })}
+        </section>
       ))}
     </div>
   );

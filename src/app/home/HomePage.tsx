@@ -24,6 +24,7 @@ export class HomePage implements Screen {
 function HomeView() {
   const controller = useController(() => new HomeController());
   const [page, setPage] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const resident = Session.instance.isResident;
   const showStatistics = controller.kind.word !== '' && Session.instance.isOwner;
   const style = {
@@ -44,14 +45,14 @@ function HomeView() {
         {showStatistics && <HomeStatistics controller={controller} />}
         <HomeSearchRow controller={controller} />
         {!resident && <HomeFilterMenu controller={controller} container={page} />}
-        <div className="home-list-scroll">
+        <div ref={setScroller} className="home-list-scroll">
           {buildRefreshList(
             <>
               <HomeGroupList
                 groups={controller.groups}
                 kindIndex={controller.kindIndex}
-                version={controller.listVersion}
                 controller={controller}
+                scroller={scroller}
               />
               {buildListState({
                 status: controller.groupsStatus,
