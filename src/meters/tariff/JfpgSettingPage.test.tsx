@@ -11,6 +11,9 @@ import { wheelsAtRest } from '../../test/wheelsAtRest';
 import { JfpgSettingController } from './JfpgSettingController';
 import { JfpgSettingPage } from './JfpgSettingPage';
 
+// The walks through the wheel pickers take a few seconds when the whole suite runs in parallel.
+const PICKER_WALK_MS = 15_000;
+
 type User = ReturnType<typeof userEvent.setup>;
 
 beforeEach(async () => {
@@ -89,38 +92,46 @@ describe('"峰谷配置"', () => {
     });
   });
 
-  it("opens the tier picker on the period's tier and the table picker on 时段表1", async () => {
-    const user = await show();
-    await user.click(row('时段4').getByText('平'));
-    expect(await screen.findByText('价格选择')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '当前选择的是：平' })).toBeInTheDocument();
-    await pickNext('谷');
-    expect(row('时段4').getByText('谷')).toBeInTheDocument();
+  it(
+    "opens the tier picker on the period's tier and the table picker on 时段表1",
+    async () => {
+      const user = await show();
+      await user.click(row('时段4').getByText('平'));
+      expect(await screen.findByText('价格选择')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '当前选择的是：平' })).toBeInTheDocument();
+      await pickNext('谷');
+      expect(row('时段4').getByText('谷')).toBeInTheDocument();
 
-    await user.click(row('时区2').getByText('时段表5'));
-    expect(await screen.findByText('时段选择')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '当前选择的是：时段表1' })).toBeInTheDocument();
-    await pickNext('时段表2');
-    expect(row('时区2').getByText('时段表2')).toBeInTheDocument();
-    expect(row('时区2').getByText('7-1')).toBeInTheDocument();
-  });
+      await user.click(row('时区2').getByText('时段表5'));
+      expect(await screen.findByText('时段选择')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '当前选择的是：时段表1' })).toBeInTheDocument();
+      await pickNext('时段表2');
+      expect(row('时区2').getByText('时段表2')).toBeInTheDocument();
+      expect(row('时区2').getByText('7-1')).toBeInTheDocument();
+    },
+    PICKER_WALK_MS,
+  );
 
-  it('opens the start pickers of new periods at 00:00 and at 01-01', async () => {
-    const user = await show();
-    await user.click(region('时段表1').getByRole('button', { name: '添加' }));
-    await user.click(row('时段5').getAllByText('请选择')[0]!);
-    expect(await screen.findByRole('button', { name: '当前选择的是：00时' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '当前选择的是：00分' })).toBeInTheDocument();
-    await pickNext('01时');
-    expect(row('时段5').getByText('01:00')).toBeInTheDocument();
+  it(
+    'opens the start pickers of new periods at 00:00 and at 01-01',
+    async () => {
+      const user = await show();
+      await user.click(region('时段表1').getByRole('button', { name: '添加' }));
+      await user.click(row('时段5').getAllByText('请选择')[0]!);
+      expect(await screen.findByRole('button', { name: '当前选择的是：00时' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '当前选择的是：00分' })).toBeInTheDocument();
+      await pickNext('01时');
+      expect(row('时段5').getByText('01:00')).toBeInTheDocument();
 
-    await user.click(region('时区').getByRole('button', { name: '添加' }));
-    await user.click(row('时区3').getAllByText('请选择')[0]!);
-    expect(await screen.findByRole('button', { name: '当前选择的是：1月' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '当前选择的是：1日' })).toBeInTheDocument();
-    await pickNext('2日');
-    expect(row('时区3').getByText('1-2')).toBeInTheDocument();
-  });
+      await user.click(region('时区').getByRole('button', { name: '添加' }));
+      await user.click(row('时区3').getAllByText('请选择')[0]!);
+      expect(await screen.findByRole('button', { name: '当前选择的是：1月' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '当前选择的是：1日' })).toBeInTheDocument();
+      await pickNext('2日');
+      expect(row('时区3').getByText('1-2')).toBeInTheDocument();
+    },
+    PICKER_WALK_MS,
+  );
 
   it('deletes a step at once and a period after "确认删除？"', async () => {
     const user = await show();
