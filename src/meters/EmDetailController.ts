@@ -59,7 +59,6 @@ export const EmDetailTexts = {
   bluetoothWarning: '蓝牙充值需要在电表附近，电表在线推荐使用“充值”按钮充值电费，是否继续蓝牙充值？',
 } as const;
 
-const succeeded = (answer: ApiResult) => answer?.code === 0;
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The detail of a room's electricity meter, or of its water meter opened from the room information. */
@@ -431,11 +430,7 @@ export class EmDetailController extends MeterDetailController {
     const body: JsonMap = { uid: this.deviceUid, amount };
     if (EmptyCheck.isNotEmpty(quantity)) body.quantity = quantity;
     const answer = await Api.charge(body, () => undefined, this.type);
-    // The toast shares the overlay: the overlay goes first, or it would take the toast with it.
-    void dismissLoading();
-    if (!succeeded(answer)) return;
-    showTimedToast('充值成功！');
-    void this.loadDetail({ readIot: true });
+    await this.settle(answer, '充值成功！');
   }
 
   async clear(): Promise<void> {
@@ -446,10 +441,7 @@ export class EmDetailController extends MeterDetailController {
       return;
     }
     const answer = await Api.clear({ uid: this.deviceUid }, () => undefined, this.type);
-    void dismissLoading();
-    if (!succeeded(answer)) return;
-    showTimedToast(`清${this.unitName}量成功！`);
-    void this.loadDetail({ readIot: true });
+    await this.settle(answer, `清${this.unitName}量成功！`);
   }
 
   /** Switches the supply on (true) or off; a "ym" Bluetooth meter's link tells the outcome itself. */
@@ -468,10 +460,7 @@ export class EmDetailController extends MeterDetailController {
             CreateType.waterMeter,
           )
         : await Api.onOff({ uid: this.deviceUid, onOff: on ? 'on' : 'off' }, () => undefined);
-    void dismissLoading();
-    if (!succeeded(answer)) return;
-    showTimedToast(`${on ? '通' : '断'}${this.unitName}成功！`);
-    void this.loadDetail({ readIot: true });
+    await this.settle(answer, `${on ? '通' : '断'}${this.unitName}成功！`);
   }
 
   /**

@@ -2,7 +2,7 @@ import { isJsonObject } from '../core/models/json';
 import { DeviceDetailModel } from '../core/models/DeviceDetailModel';
 import { Api } from '../core/net/Api';
 import type { ApiResult } from '../core/net/ApiClient';
-import { showTimedToast, showToast } from '../core/ui/overlay';
+import { dismissLoading, showTimedToast, showToast } from '../core/ui/overlay';
 import { PermissionExplanations } from '../core/ui/PermissionHelpers';
 import { explainThenCheck } from '../core/ui/PermissionHelpersDialogs';
 import { ScanError, ScanTexts } from '../platform/codeScanner';
@@ -77,6 +77,17 @@ export abstract class MeterDetailController extends RoomDeviceDetailController i
   /** The order of a paid top-up; its "data" is for the payment app. */
   pay(mode: PaymentMode, quantity: string, amount: string): Promise<ApiResult> {
     return Api.pay({ duid: this.deviceUid, deviceType: this.payWord, paymentMode: mode, quantity, amount });
+  }
+
+  /**
+   * The end of an operation the back end carried out: the overlay goes first (a toast shares its slot, so it
+   * would take the toast with it), then on success the toast and a fresh reading of the meter.
+   */
+  protected async settle(answer: ApiResult, done: string): Promise<void> {
+    void dismissLoading();
+    if (answer?.code !== 0) return;
+    showTimedToast(done);
+    void this.loadDetail({ readIot: true });
   }
 
   protected get deviceUid(): string | null {

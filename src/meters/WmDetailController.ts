@@ -5,7 +5,7 @@ import { hasPermission, PrefKeys, readPref } from '../core/session/prefs';
 import { Session } from '../core/session/Session';
 import { showActionSheet, showConfirmDialog, showRechargeInputDialog } from '../core/ui/dialogs';
 import { showDeletedAndGoBack, showUnboundAndGoBack } from '../core/ui/navigation';
-import { dismissLoading, showLoading, showTimedToast } from '../core/ui/overlay';
+import { showLoading, showTimedToast } from '../core/ui/overlay';
 import { AppColors } from '../core/util/colors';
 import { Money } from '../core/util/Money';
 import { typedNumber } from '../core/util/numberText';
@@ -232,10 +232,7 @@ export class WmDetailController extends MeterDetailController {
   async charge(quantity: string, amount: string): Promise<void> {
     void showLoading({ status: '充值中...' });
     const answer = await Api.charge({ uid: this.deviceUid, quantity, amount }, () => undefined, this.type);
-    void dismissLoading();
-    if (!succeeded(answer)) return;
-    showTimedToast('充值成功！');
-    void this.loadDetail({ readIot: true });
+    await this.settle(answer, '充值成功！');
   }
 
   /** The tenant's payment sheet for a quote. */
@@ -269,10 +266,7 @@ export class WmDetailController extends MeterDetailController {
       return;
     }
     const answer = await Api.clear({ uid: this.deviceUid }, () => undefined, this.type);
-    void dismissLoading();
-    if (!succeeded(answer)) return;
-    showTimedToast(`清${this.unitName}量成功！`);
-    void this.loadDetail({ readIot: true });
+    await this.settle(answer, `清${this.unitName}量成功！`);
   }
 
   /** Opens (true) or closes the valve; a Bluetooth meter's link tells the outcome itself. */
@@ -287,10 +281,7 @@ export class WmDetailController extends MeterDetailController {
       () => undefined,
       CreateType.waterMeter,
     );
-    void dismissLoading();
-    if (!succeeded(answer)) return;
-    showTimedToast(`${on ? '通' : '断'}${this.unitName}成功！`);
-    void this.loadDetail({ readIot: true });
+    await this.settle(answer, `${on ? '通' : '断'}${this.unitName}成功！`);
   }
 
   /** The rebind dialog's "确定": the room's meter gets the number of the field. */
