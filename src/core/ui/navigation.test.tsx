@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connectBrowserHistory, navigator } from '../../platform/screen';
 import { showConfirmDialog } from './dialogs';
 import { closeScreens, noDialogShown, openScreen, TextScreen } from './dialogs/testKit';
-import { goBack, goBackWithTrue, hideLoadingCallback, popTwiceWithTrue, showDeletedAndGoBack } from './navigation';
+import {
+  goBack,
+  goBackWithTrue,
+  hideLoadingCallback,
+  popScreensWithTrue,
+  popTwiceWithTrue,
+  showDeletedAndGoBack,
+} from './navigation';
 import { overlayItem, resetOverlay, showLoading, timedToastList } from './overlay';
 
 let disconnect: (() => void) | null = null;
@@ -74,6 +81,17 @@ describe('the navigation callbacks', () => {
     expect(shownScreens()).toEqual(['房源']);
   });
 
+  it('closes a dialog, its screen and the screen beneath, both with true, on popScreensWithTrue(2)', async () => {
+    const got = openStack(['合同详情', '租客退租']);
+    const { confirmed, closed } = await openDialog();
+    act(() => popScreensWithTrue(2));
+    expect(shownScreens()).toEqual(['房源']);
+    await closed;
+    await waitFor(() => expect(noDialogShown()).toBe(true));
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(got).toEqual({ 合同详情: true, 租客退租: true });
+  });
+
   it('leaves a dialog alone that lies under a later screen', async () => {
     const got = openStack(['编辑房源']);
     await openDialog();
@@ -132,6 +150,16 @@ describe('the navigation callbacks with the browser history', () => {
     await openWithHistory();
     await openDialog();
     act(() => popTwiceWithTrue());
+    await settle();
+    expect(shownScreens()).toEqual(['房源']);
+    expect(depthInHistory()).toBe(1);
+  });
+
+  it('ends on the home entry when a dialog, its screen and the one beneath close together', async () => {
+    await openWithHistory();
+    act(() => void navigator.push(new TextScreen('租客退租')));
+    await openDialog();
+    act(() => popScreensWithTrue(2));
     await settle();
     expect(shownScreens()).toEqual(['房源']);
     expect(depthInHistory()).toBe(1);

@@ -31,6 +31,11 @@ export function popTwiceWithTrue(): void {
   closeTop(true);
 }
 
+/** Closes the `count` top screens in one turn, each with true; the dialogs open over them go along. */
+export function popScreensWithTrue(count: number): void {
+  for (let popped = 0; popped < count; popped += 1) navigator.pop(true);
+}
+
 export function showDeletedAndGoBack(): void {
   showTimedToast('删除成功！');
   goBackWithTrue();

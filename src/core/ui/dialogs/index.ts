@@ -2,6 +2,8 @@
 // pushed later covers it and going back shows it again); there is no context argument to pass.
 export { askConfirm, showAlertDialog, showConfirmDialog } from './alertDialogs';
 export { showActionSheet } from './showActionSheet';
+export { showChoiceDialog, type ChoiceOption } from './showChoiceDialog';
+export { confirmWhileBusy } from './confirmWhileBusy';
 export { showContentDialog } from './showContentDialog';
 export { showRechargeAmountDialog } from './showRechargeAmountDialog';
 export { showStringListSheet } from './showStringListSheet';
