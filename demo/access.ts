@@ -52,6 +52,8 @@ const RULES = {
   saveContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
   deleteContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
   setFurnitures: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
+  // No manager flag guards a collection: every manager of the owner may record one.
+  collectBill: { managers: 'all', tenant: false, refusal: '无权操作' },
 } satisfies Record<string, Rule>;
 
 export type Action = keyof typeof RULES;

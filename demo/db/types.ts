@@ -207,6 +207,11 @@ export interface DemoBill {
   /** Yuan. */
   amount: number;
   createTime: string;
+  /** A bill collected outside the app: how ("cash", "wxpay", "alipay"), on which day, the remark and the receipts. */
+  payWay?: string;
+  payTime?: string;
+  msg?: string | null;
+  images?: string[];
 }
 
 /** The password of one role at a room's door lock. */

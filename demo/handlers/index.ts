@@ -12,6 +12,7 @@ import { lockHandlers } from './locks';
 import { managerHandlers } from './managers';
 import { meterFrameHandlers } from './meterFrames';
 import { meterHandlers } from './meters';
+import { offlinePayHandlers } from './offlinePay';
 import { qrHandlers } from './qr';
 import { recordHandlers } from './records';
 import { residentHandlers } from './residents';
@@ -43,6 +44,7 @@ export const handlers = [
   ...lockHandlers,
   ...residentHandlers,
   ...contractHandlers,
+  ...offlinePayHandlers,
   ...accountHandlers,
   ...managerHandlers,
   ...accountSecurityHandlers,
