@@ -185,9 +185,11 @@ export interface DemoContract {
   inType: string | null;
   payAhead?: number;
   payDate?: number;
-  cutOffPowerOverdue: number | null;
+  cutOffPowerOverdue?: number | null;
   comments?: string;
   createTime: string;
+  /** The settlement last previewed for a check-out, which the check-out must match: two-decimal texts. */
+  lastPreview?: { refund: string; deduction: string };
 }
 
 /** A bill of a room, to be paid by its tenant. */

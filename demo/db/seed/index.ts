@@ -1,7 +1,7 @@
 import type { DemoData, DemoDevice, DeviceKind } from '../types';
 import { ACCOUNTS } from './accounts';
 import { BLE_CHARGES } from './bleCharges';
-import { BILLS, CONTRACTS } from './contracts';
+import { contractSeed } from './contracts';
 import { HOUSES } from './houses';
 import { LOCK_STATES } from './lockStates';
 import { MESSAGES } from './messages';
@@ -23,6 +23,7 @@ export function seedData(): DemoData {
       return device ? [{ ...device, roomUid: room.uid, kind }] : [];
     }),
   );
+  const { contracts, bills } = contractSeed();
   const rooms = seeded.map(({ em: _em, wm: _wm, locker: _locker, ...room }) => room);
   return {
     accounts: structuredClone(ACCOUNTS),
@@ -32,8 +33,8 @@ export function seedData(): DemoData {
     rooms,
     devices,
     messages: structuredClone(MESSAGES),
-    contracts: structuredClone(CONTRACTS),
-    bills: structuredClone(BILLS),
+    contracts,
+    bills,
     lockPasswords: [],
     lockStates: structuredClone(LOCK_STATES),
     records: structuredClone(OPERATIONS),
