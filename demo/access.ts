@@ -1,5 +1,6 @@
+import { db } from './db/database';
 import { houseOf, roomByUid } from './db/queries';
-import type { DemoAccount, DemoBill, DemoBleCharge, DemoHouse, DemoMessage, DemoRoom } from './db/types';
+import type { DemoAccount, DemoBill, DemoBleCharge, DemoContract, DemoHouse, DemoMessage, DemoRoom } from './db/types';
 import { fail } from './envelope';
 
 /** Whose a record is: the account it belongs to (the owner of a house, the addressee of a message) and its tenant. */
@@ -50,7 +51,9 @@ const RULES = {
   shareEm: { managers: { flag: 'emShare' }, tenant: false, refusal: '无权操作' },
   manageResident: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
   saveContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
-  deleteContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
+  // Deleting, re-signing, the power cut, the check-out's preview and its settlement.
+  changeContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
+  readContract: { managers: 'all', tenant: true, refusal: '无权查看' },
   setFurnitures: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
   // No manager flag guards a collection: every manager of the owner may record one.
   collectBill: { managers: 'all', tenant: false, refusal: '无权操作' },
@@ -118,6 +121,35 @@ export const billHolder = (bill: Partial<DemoBill> & Pick<DemoBill, 'roomUid'>):
   ownerUid: houseOf(roomByUid(bill.roomUid)).ownerUid,
   tenantUid: bill.residentUid,
 });
+
+/** A contract is its room owner's, and the tenant it names. */
+export const contractHolder = (contract: DemoContract): Holder => ({
+  ownerUid: houseOf(roomByUid(contract.roomUid)).ownerUid,
+  tenantUid: contract.residentUid,
+});
+
+export const NO_SUCH_CONTRACT = '合同不存在';
+
+/** The contract "uid" names if the account may `action` it; else the failure. One out of sight reads as missing. */
+function contractFor(account: DemoAccount, action: 'changeContract' | 'readContract', uid: unknown) {
+  const contract = typeof uid === 'string' ? db.contracts.find((c) => c.uid === uid.trim()) : undefined;
+  if (!contract) return fail(NO_SUCH_CONTRACT);
+  return requireAccess(account, action, contractHolder(contract), NO_SUCH_CONTRACT) ?? contract;
+}
+
+/**
+ * The contract a change (delete, power cut, check-out preview or settlement) names, if the account may change it:
+ * its room's owner and his managers granted "residentAdmin"; never a tenant, not even of another owner's room.
+ */
+export function contractToChange(account: DemoAccount, uid: unknown): DemoContract | Response {
+  if (!estateOf(account)) return refusal('changeContract');
+  return contractFor(account, 'changeContract', uid);
+}
+
+/** The contract the body names, if the account may read it: its owner, his managers and its own tenant. */
+export function contractToRead(account: DemoAccount, uid: unknown): DemoContract | Response {
+  return contractFor(account, 'readContract', uid);
+}
 
 export const messageHolder = (message: DemoMessage): Holder => ({ ownerUid: message.sendTo });
 

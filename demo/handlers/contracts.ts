@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
-import { estateOf, refusal, requireAccess, roomHolder } from '../access';
+import { contractToChange, requireAccess, roomHolder } from '../access';
 import { change, db, nextId } from '../db/database';
-import { houseOf, roomByUid } from '../db/queries';
+import { houseOf } from '../db/queries';
 import type { DemoBill, DemoContract, DemoResident, DemoRoom } from '../db/types';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
@@ -11,7 +11,6 @@ import { roomToChange } from './roomChange';
 import { nowText } from './roomCreate';
 
 const NO_SUCH_ROOM = '房间不存在';
-const NO_SUCH_CONTRACT = '合同不存在';
 const BAD_BILLS = '账单信息不正确';
 const PHONE = /^\d{11}$/;
 const MONEY = /^\d+(\.\d{1,2})?$/;
@@ -167,21 +166,12 @@ export const contractHandlers = [
   http.post(
     '*/rentContract/deleteByUid',
     signedIn(async (account, request) => {
-      if (!estateOf(account)) return refusal('deleteContract');
-      const uid = text((await readBody(request)).uid);
-      const contract = db.contracts.find((c) => c.uid === uid);
-      if (!contract) return fail(NO_SUCH_CONTRACT);
-      const refused = requireAccess(
-        account,
-        'deleteContract',
-        roomHolder(roomByUid(contract.roomUid)),
-        NO_SUCH_CONTRACT,
-      );
-      if (refused) return refused;
+      const contract = contractToChange(account, (await readBody(request)).uid);
+      if (contract instanceof Response) return contract;
       change(() => {
         db.contracts = db.contracts.filter((c) => c !== contract);
         // What was paid stays on record; only what is still owed goes with the contract.
-        db.bills = db.bills.filter((b) => b.contractUid !== uid || b.orderStatus !== 'prepared');
+        db.bills = db.bills.filter((b) => b.contractUid !== contract.uid || b.orderStatus !== 'prepared');
       });
       return ok(null, '删除成功');
     }),

@@ -2,6 +2,7 @@ import { controlHandler } from '../control';
 import { accountHandlers } from './account';
 import { accountSecurityHandlers } from './accountSecurity';
 import { contractHandlers } from './contracts';
+import { contractViewHandlers } from './contractView';
 import { electricMeterHandlers } from './electricMeter';
 import { coreHandlers } from './core';
 import { houseEditHandlers } from './houseEdit';
@@ -44,6 +45,7 @@ export const handlers = [
   ...lockHandlers,
   ...residentHandlers,
   ...contractHandlers,
+  ...contractViewHandlers,
   ...offlinePayHandlers,
   ...accountHandlers,
   ...managerHandlers,
