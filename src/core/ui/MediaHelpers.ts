@@ -159,3 +159,29 @@ export async function uploadPickedPhotos<T>(
     if (files.length < assets.length) void showToast(PHOTO_UNREADABLE);
   }
 }
+
+/** How many photos are read and re-encoded at once: each holds its whole decoded picture meanwhile. */
+const PREPARED_AT_ONCE = 2;
+
+/**
+ * The upload files of `assets`, read and compressed two at a time and kept in the assets' order. Stops at the
+ * first photo that cannot be read or re-encoded and answers its position (0 for the first), without a message:
+ * a save that lists its photos says which one.
+ */
+export async function preparePhotoUploads(
+  assets: readonly MediaAsset[],
+): Promise<{ files: UploadFile[] } | { unreadable: number }> {
+  const files: UploadFile[] = [];
+  for (let start = 0; start < assets.length; start += PREPARED_AT_ONCE) {
+    const batch = await Promise.all(
+      assets.slice(start, start + PREPARED_AT_ONCE).map(async (asset) => {
+        const file = await readFile(asset);
+        return file && (await shrink(file));
+      }),
+    );
+    const missing = batch.findIndex((file) => !file);
+    if (missing >= 0) return { unreadable: start + missing };
+    for (const file of batch) files.push(toUploadFile(file!));
+  }
+  return { files };
+}
