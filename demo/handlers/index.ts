@@ -1,6 +1,7 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
 import { accountSecurityHandlers } from './accountSecurity';
+import { billHandlers } from './bills';
 import { contractHandlers } from './contracts';
 import { contractViewHandlers } from './contractView';
 import { electricMeterHandlers } from './electricMeter';
@@ -31,6 +32,7 @@ export const handlers = [
   ...houseListHandlers,
   ...houseEditHandlers,
   ...houseSaveHandlers,
+  ...billHandlers,
   // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
   ...waterMeterHandlers,
   ...electricMeterHandlers,

@@ -1,18 +1,23 @@
+import dayjs from 'dayjs';
 import { http } from 'msw';
 import type { Money } from '../../src/core/util/Money';
 import { logOperation } from '../data/operations';
 import { change, db, nextId } from '../db/database';
 import type { DemoAccount, DemoDevice } from '../db/types';
 import { fail, ok } from '../envelope';
+import { firstOpenBill } from './offlinePay';
 import { readBody, signedIn } from './request';
 import { nowText, text } from './roomCreate';
 
 /** What a demo order pays for: a meter credited at once, or a Bluetooth top-up the tenant loads himself. */
 export type OrderKind = 'em' | 'wm' | 'emBlueTooth' | 'wmBlueTooth';
 
+/** A meter's order, or a rent bill's ("room"), whose `deviceUid` is the bill's uid. */
+export type DemoOrderKind = OrderKind | 'room';
+
 export interface DemoOrder {
   no: string;
-  kind: OrderKind;
+  kind: DemoOrderKind;
   mode: 'wxpay' | 'alipay';
   deviceUid: string;
   accountUid: string;
@@ -76,11 +81,24 @@ function credit(order: DemoOrder, device: DemoDevice, account: DemoAccount): voi
   });
 }
 
+/** A rent bill is paid as the owner's collection would record it, and only while it is its contract's next one. */
+function payBill(order: DemoOrder): Response {
+  const bill = db.bills.find((b) => b.uid === order.deviceUid);
+  if (!bill || bill.orderStatus !== 'prepared') return fail('账单已支付');
+  if (firstOpenBill(bill) !== bill) return fail('请按顺序依次缴纳账单');
+  change(() => {
+    order.paid = true;
+    Object.assign(bill, { orderStatus: 'payed', payWay: order.mode, payTime: dayjs().format('YYYY-MM-DD'), msg: null });
+  });
+  return ok(null, '支付成功');
+}
+
 /** The payment app's word that an order is paid: only its payer's session, and only once. */
 const paid = signedIn(async (account, request) => {
   const order = demoOrder(text((await readBody(request)).no));
   if (!order || order.accountUid !== account.uid) return fail('订单不存在');
   if (order.paid) return fail('订单已支付');
+  if (order.kind === 'room') return payBill(order);
   const device = db.devices.find((d) => d.uid === order.deviceUid);
   if (!device) return fail('设备不存在');
   change(() => {
