@@ -21,6 +21,7 @@ import { residentHandlers } from './residents';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
 import { tariffHandlers } from './tariffs';
+import { terminationHandlers } from './termination';
 import { paymentHandlers } from './payment';
 import { waterMeterHandlers } from './waterMeter';
 
@@ -48,6 +49,7 @@ export const handlers = [
   ...residentHandlers,
   ...contractHandlers,
   ...contractViewHandlers,
+  ...terminationHandlers,
   ...offlinePayHandlers,
   ...accountHandlers,
   ...managerHandlers,

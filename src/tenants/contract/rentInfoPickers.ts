@@ -36,8 +36,8 @@ function dueDayRows(mode: number): number {
   return mode === DueMode.fixedDay ? 31 : 60;
 }
 
-/** One wheel over a list of texts. */
-class OptionPickerDelegate implements ColumnPickerDelegate {
+/** One wheel over a list of texts, on `row` at first. */
+export class OptionPickerDelegate implements ColumnPickerDelegate {
   readonly columnCount = 1;
 
   constructor(
