@@ -12,6 +12,7 @@ import { ROOM_CONTRACT_PATH, RoomInfoController } from './RoomInfoController';
 const routes = vi.hoisted(() => ({
   openResidentAssign: vi.fn<typeof TenantRoutes.openResidentAssign>(),
   openPaperContract: vi.fn<typeof TenantRoutes.openPaperContract>(),
+  openRentContract: vi.fn<typeof TenantRoutes.openRentContract>(),
 }));
 vi.mock('../tenants/routes', () => routes);
 afterEach(() => vi.resetAllMocks());
@@ -49,12 +50,12 @@ describe('the room, its tenant and its contract', () => {
     [
       'r-0101',
       'contract',
-      [],
+      ['查看账单', '合同详情'],
       {
         姓名: '张伟',
         电话: '13800000003',
         房间租金: '1800',
-        房间押金: '1800',
+        房间押金: '3600',
         入住时间: '2024-09-01',
         到期时间: '2025-08-31',
       },
@@ -62,7 +63,7 @@ describe('the room, its tenant and its contract', () => {
     [
       'r-0102',
       'tenant',
-      ['入住详情', '纸质合同'],
+      ['查看账单', '入住详情', '纸质合同'],
       { 姓名: '王芳', 电话: '13912345678', 房间租金: '', 房间押金: '', 入住时间: '2025-01-15', 到期时间: '' },
     ],
     [
@@ -223,8 +224,27 @@ describe('the tenant screens', () => {
     await controller.onAction('纸质合同');
     expect(shown(controller)).toMatchObject({
       state: 'contract',
-      bar: [],
+      bar: ['查看账单', '合同详情'],
       rows: { 姓名: '张三', 房间租金: '1500', 房间押金: '3000', 入住时间: '2024-01-15', 到期时间: '2024-02-14' },
     });
+  });
+
+  it.each([
+    ['deleted', true],
+    ['left by the back arrow', undefined],
+  ])("hand the contract view the room's contract with its address, and reload once it is %s", async (_how, popped) => {
+    const controller = await opened('r-0101');
+    const shownContract = controller.residentContract;
+    routes.openRentContract.mockResolvedValue(popped);
+    await controller.onAction('合同详情');
+    const [[handed]] = routes.openRentContract.mock.calls;
+    expect(handed).toBe(shownContract);
+    expect([handed.addressText, handed.contract?.uid, handed.contract?.roomUid]).toEqual([
+      '阳光花园3幢2单元501室',
+      'c-0101',
+      'r-0101',
+    ]);
+    expect(seen.filter((r) => r.path === QUERY_HOUSE_PATH)).toHaveLength(2);
+    expect(contractRequests()).toHaveLength(2);
   });
 });

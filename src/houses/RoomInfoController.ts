@@ -6,7 +6,7 @@ import { RoomResidentContractModel } from '../core/models/RoomResidentContractMo
 import { Api } from '../core/net/Api';
 import { CreateType, type JsonMap } from '../core/util/types';
 import { Controller } from '../platform/screen';
-import { openPaperContract, openResidentAssign } from '../tenants/routes';
+import { openPaperContract, openRentContract, openResidentAssign } from '../tenants/routes';
 import { QUERY_HOUSE_PATH } from './DepartmentEditController';
 import { DepartmentModel } from './DepartmentModel';
 
@@ -16,6 +16,8 @@ export const RoomInfoActions = {
   checkIn: '办理入住',
   checkInDetail: '入住详情',
   paperContract: '纸质合同',
+  bills: '查看账单',
+  contractDetail: '合同详情',
 } as const;
 
 export type RoomInfoAction = (typeof RoomInfoActions)[keyof typeof RoomInfoActions];
@@ -23,11 +25,11 @@ export type RoomInfoAction = (typeof RoomInfoActions)[keyof typeof RoomInfoActio
 /** No tenant; a tenant without a contract; a tenant with one. */
 export type TenantState = 'vacant' | 'tenant' | 'contract';
 
-/** The bar by tenant state; a let room's bills and contract open from screens still to come. */
+/** The bar by tenant state. */
 const BAR: Record<TenantState, RoomInfoAction[]> = {
   vacant: [RoomInfoActions.checkIn, RoomInfoActions.paperContract],
-  tenant: [RoomInfoActions.checkInDetail, RoomInfoActions.paperContract],
-  contract: [],
+  tenant: [RoomInfoActions.bills, RoomInfoActions.checkInDetail, RoomInfoActions.paperContract],
+  contract: [RoomInfoActions.bills, RoomInfoActions.contractDetail],
 };
 
 /** A date or date-time as its day; empty when absent or no date. */
@@ -161,9 +163,18 @@ export class RoomInfoController extends Controller {
         );
       case RoomInfoActions.paperContract:
         return this.reloadAfter(openPaperContract(this.paperContractRoom()));
+      case RoomInfoActions.contractDetail:
+        return this.openContractDetail();
       default:
         return;
     }
+  }
+
+  /** The contract view may delete, re-sign or end the contract and tells none of it: the room reloads whatever it pops. */
+  private async openContractDetail(): Promise<void> {
+    this.residentContract.addressText = this.addressText;
+    await openRentContract(this.residentContract);
+    if (!this.closed) await this.loadDepartment();
   }
 
   /** The tenant page's view of the tenant: his check-in is the day his record was made. */

@@ -1,5 +1,6 @@
 import { pushLazy } from '../core/ui/lazyScreen';
 import type { RoomModel } from '../core/models/RoomModel';
+import type { RoomResidentContractModel } from '../core/models/RoomResidentContractModel';
 import type { ResidentAssignArgs } from './ResidentAssignController';
 
 const screens = () => import('./screens');
@@ -17,4 +18,9 @@ export function openReceiptQr(args: { uid: string | null; caption?: string | nul
 /** "纸质合同": a lease signed on paper for `room` (its `addressText` shown, a `replacedContractUid` replaced); true once saved. */
 export function openPaperContract(room: RoomModel): Promise<unknown> {
   return pushLazy(screens, (m) => new m.PaperContractPage(), { arguments: { room } });
+}
+
+/** "合同详情": the contract of a let room (its `addressText` shown); true once deleted or checked out. */
+export function openRentContract(residentContract: RoomResidentContractModel): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.RentContractPage(), { arguments: { residentContract } });
 }

@@ -2,3 +2,4 @@
 export { ReceiptQrPage } from './receipt/ReceiptQrPage';
 export { ResidentAssignPage } from './ResidentAssignPage';
 export { PaperContractPage } from './contract/PaperContractPage';
+export { RentContractPage } from './contract/RentContractPage';
