@@ -1,6 +1,9 @@
+import { RoomModel } from '../core/models/RoomModel';
 import { Api } from '../core/net/Api';
+import { Session } from '../core/session/Session';
 import { CreateType, type JsonMap } from '../core/util/types';
 import { openEmDetail } from '../meters/routes';
+import { buildTenantRoomPage } from '../tenants/routes';
 import type { LoadCallbacks } from '../platform/screen';
 import { NotifyListController } from './NotifyListController';
 import type { NotifyModel } from './NotifyModel';
@@ -23,8 +26,12 @@ export class NotifyDetailController extends NotifyListController {
   openTarget(message: NotifyModel): void {
     const roomUid = message.roomUid;
     if (!roomUid) return;
-    // A rent message is about the tenancy, never the meter, even when its text mentions the meter.
-    if (message.type === 'rent') return;
+    // A rent message is about the tenancy, never the meter, even when its text mentions the meter; the room's
+    // page is the tenant's alone, and shows the room as passed.
+    if (message.type === 'rent') {
+      if (Session.instance.isResident) void buildTenantRoomPage(Object.assign(new RoomModel(), { uid: roomUid }));
+      return;
+    }
     const content = message.content ?? '';
     if (METER_NOTICES.some((notice) => content.includes(notice))) {
       void openEmDetail({ uid: roomUid, type: CreateType.ammeter });

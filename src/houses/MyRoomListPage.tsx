@@ -1,10 +1,12 @@
 import { buildAppBar } from '../core/ui/builders';
 import { buildListState } from '../core/ui/builders/buildListState';
+import { ThrottledButton } from '../core/ui/ThrottledButton';
 import { AppColors } from '../core/util/colors';
 import { EmptyCheck } from '../core/util/EmptyCheck';
 import { scaleFont } from '../core/util/screen';
 import type { RoomModel } from '../core/models/RoomModel';
 import { registry, useController, type Screen } from '../platform/screen';
+import { buildTenantRoomPage } from '../tenants/routes';
 import { MyRoomListController } from './MyRoomListController';
 import { listCard, listRow } from './listStyles';
 
@@ -42,7 +44,10 @@ function RoomTile({ room }: { room: RoomModel }) {
   const rent = room.price === undefined ? '' : `${room.price}元/月`;
   const occupancy = EmptyCheck.isNotEmpty(room.residentUid) ? '已入住' : '未入住';
   return (
-    <div style={{ ...listCard, width: 'calc(50% - 40px)', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}>
+    <ThrottledButton
+      onTap={() => void buildTenantRoomPage(room)}
+      style={{ ...listCard, width: 'calc(50% - 40px)', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}
+    >
       <div style={listRow()}>
         <span>{room.roomNumber ?? ''}</span>
         <span>{room.residentName ?? ''}</span>
@@ -51,6 +56,6 @@ function RoomTile({ room }: { room: RoomModel }) {
         <span>{rent}</span>
         <span>{occupancy}</span>
       </div>
-    </div>
+    </ThrottledButton>
   );
 }

@@ -24,3 +24,13 @@ export function openPaperContract(room: RoomModel): Promise<unknown> {
 export function openRentContract(residentContract: RoomResidentContractModel): Promise<unknown> {
   return pushLazy(screens, (m) => new m.RentContractPage(), { arguments: { residentContract } });
 }
+
+/** The owner's "查看账单" of `room`, its `addressText` on every card. */
+export function openRoomOrderList(room: RoomModel): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.RoomOrderListPage(), { arguments: { room } });
+}
+
+/** The tenant's "房间信息" of `room`, shown as passed (a rent message's room carries only its uid). */
+export function buildTenantRoomPage(room: RoomModel): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.ResidentRoomInfoPage(), { arguments: { room } });
+}

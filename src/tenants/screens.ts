@@ -3,3 +3,5 @@ export { ReceiptQrPage } from './receipt/ReceiptQrPage';
 export { ResidentAssignPage } from './ResidentAssignPage';
 export { PaperContractPage } from './contract/PaperContractPage';
 export { RentContractPage } from './contract/RentContractPage';
+export { RoomOrderListPage } from './bills/RoomOrderListPage';
+export { ResidentRoomInfoPage } from './bills/ResidentRoomInfoPage';

@@ -2,7 +2,12 @@ import { ModalDialog } from './ModalDialog';
 import { openModal } from './modalHost';
 
 /** An alert with an optional "取消" before "确定"; true only for "确定", once the dialog has gone. */
-function openAlert(title: string, message: string | null | undefined, withCancel: boolean): Promise<boolean> {
+function openAlert(
+  title: string,
+  message: string | null | undefined,
+  withCancel: boolean,
+  okText?: string,
+): Promise<boolean> {
   return openModal(false, (frame) => (
     <ModalDialog
       frame={frame}
@@ -11,6 +16,7 @@ function openAlert(title: string, message: string | null | undefined, withCancel
       onMaskClick={() => frame.close(false)}
       onCancel={withCancel ? () => frame.close(false) : undefined}
       onOk={() => frame.close(true)}
+      okText={okText}
     />
   ));
 }
@@ -29,7 +35,10 @@ export async function showConfirmDialog(
   if (await askConfirm(title, options)) onConfirm?.();
 }
 
-/** An explanation with the single button "确定". */
-export async function showAlertDialog(title: string, options: { message?: string | null } = {}): Promise<void> {
-  await openAlert(title, options.message, false);
+/** An explanation with a single button, "确定" unless `okText` names another. */
+export async function showAlertDialog(
+  title: string,
+  options: { message?: string | null; okText?: string } = {},
+): Promise<void> {
+  await openAlert(title, options.message, false, options.okText);
 }
