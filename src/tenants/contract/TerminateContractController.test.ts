@@ -28,6 +28,7 @@ const bodiesTo = (path: string) => sent.filter((r) => r.path === path).map((r) =
 const toast = () => overlayItem()?.text;
 
 beforeEach(() => {
+  vi.resetAllMocks();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 0, 22, 9, 30));
   vi.mocked(askConfirm).mockResolvedValue(true);
@@ -140,6 +141,18 @@ describe('"确定"', () => {
       { contractUid: 'c-0101', terminateDate: '2025-02-10', terminateType: '租客违约' },
     ]);
     expect(controller.deduction).toBe('600.00');
+  });
+
+  it('while a preview runs says so and previews no more', async () => {
+    const { controller } = await open();
+    controller.choosePayWay(0);
+    forceAnswer(PREVIEW_PATH, { delayMs: 300 });
+    await changeDate(controller, '2025-02-10');
+    await controller.settle();
+    expect(toast()).toBe(TerminateTexts.previewStale);
+    expect(confirmWhileBusy).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(controller.loadStatus('preview')).toBe('done'));
+    expect(bodiesTo(PREVIEW_PATH)).toHaveLength(2);
   });
 
   it('asks for a pay way while settled, and sends nothing', async () => {
