@@ -40,6 +40,19 @@ describe('the second main tab', () => {
     expect((await screen.findAllByText('已入住')).length).toBeGreaterThan(0);
     expect(screen.getAllByText(/元\/月$/).length).toBeGreaterThan(0);
   });
+
+  it("opens a tapped room's 房间信息 with the room as listed", async () => {
+    await freshApp({ token: await signIn(TENANT) });
+    navigator.replaceAll(new MyRoomListPage());
+    render(<NavigatorView />);
+    await screen.findAllByText('已入住');
+    const tile = screen.getAllByRole('button').find((b) => b.textContent?.startsWith('A张伟'))!;
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(tile);
+    // The tenants' screens load on the first push.
+    await screen.findByRole('heading', { name: '房间信息' }, { timeout: 5000 });
+    expect(screen.getByText('浙江省杭州市西湖区文三路锦绣江南2栋3单元602室-A')).toBeInTheDocument();
+    expect((navigator.top?.arguments.room as RoomModel).uid).toBe('r-0301');
+  });
 });
 
 describe('the house list screen', () => {
