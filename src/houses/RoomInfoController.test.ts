@@ -13,6 +13,7 @@ const routes = vi.hoisted(() => ({
   openResidentAssign: vi.fn<typeof TenantRoutes.openResidentAssign>(),
   openPaperContract: vi.fn<typeof TenantRoutes.openPaperContract>(),
   openRentContract: vi.fn<typeof TenantRoutes.openRentContract>(),
+  openRoomOrderList: vi.fn<typeof TenantRoutes.openRoomOrderList>(),
 }));
 vi.mock('../tenants/routes', () => routes);
 afterEach(() => vi.resetAllMocks());
@@ -247,4 +248,18 @@ describe('the tenant screens', () => {
     expect(seen.filter((r) => r.path === QUERY_HOUSE_PATH)).toHaveLength(2);
     expect(contractRequests()).toHaveLength(2);
   });
+
+  it.each(['r-0101', 'r-0102'])(
+    'hand the bill list a copy of room %s with its address, and load nothing after',
+    async (uid) => {
+      routes.openRoomOrderList.mockResolvedValue(true);
+      const controller = await opened(uid);
+      await controller.onAction('查看账单');
+      const [[room]] = routes.openRoomOrderList.mock.calls;
+      expect(room).not.toBe(controller.currentRoom);
+      expect(room).toMatchObject({ uid, addressText: '阳光花园3幢2单元501室' });
+      expect(controller.currentRoom.addressText).toBeUndefined();
+      expect(contractRequests()).toHaveLength(1);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { RoomResidentContractModel } from '../core/models/RoomResidentContractMo
 import { Api } from '../core/net/Api';
 import { CreateType, type JsonMap } from '../core/util/types';
 import { Controller } from '../platform/screen';
-import { openPaperContract, openRentContract, openResidentAssign } from '../tenants/routes';
+import { openPaperContract, openRentContract, openResidentAssign, openRoomOrderList } from '../tenants/routes';
 import { QUERY_HOUSE_PATH } from './DepartmentEditController';
 import { DepartmentModel } from './DepartmentModel';
 
@@ -163,6 +163,8 @@ export class RoomInfoController extends Controller {
         );
       case RoomInfoActions.paperContract:
         return this.reloadAfter(openPaperContract(this.paperContractRoom()));
+      case RoomInfoActions.bills:
+        return this.openBills();
       case RoomInfoActions.contractDetail:
         return this.openContractDetail();
       default:
@@ -175,6 +177,13 @@ export class RoomInfoController extends Controller {
     this.residentContract.addressText = this.addressText;
     await openRentContract(this.residentContract);
     if (!this.closed) await this.loadDepartment();
+  }
+
+  /** The owner's list of the room's bills, each card with this screen's address; nothing here changes after it. */
+  private openBills(): void {
+    const room = Object.assign(new RoomModel(), this.currentRoom);
+    room.addressText = this.addressText;
+    void openRoomOrderList(room);
   }
 
   /** The tenant page's view of the tenant: his check-in is the day his record was made. */
