@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { clearForced, forceAnswer, forceLockAnswer, lockCalls, resetDemo, setLockClock } from './control';
 import { openDatabase } from './db/database';
 import { simulatedDevices } from './devices';
+import { forceCloudAnswer } from './handlers/lockCloud';
 import { simulatedBle } from './devices/bleDevices';
 import { DemoCashier } from './devices/cashier';
 import { installPlatform, platform } from '../src/platform/platform';
@@ -30,6 +31,7 @@ export async function startDemoBackend(): Promise<void> {
     forceLockAnswer,
     lockCalls,
     setLockClock,
+    forceCloudAnswer,
     ...devices.control,
     ...ble.control,
   };

@@ -365,11 +365,24 @@ export interface DemoShare {
   bound: DemoShareMember[];
 }
 
+/** A code the lock cloud issued: one-time ("1") or clearing ("4"); the dates in ms since the epoch. */
+export interface DemoCloudCode {
+  keyboardPwdId: number;
+  /** The lock's id at the cloud, the `idNumber` of its device. */
+  lockId: string;
+  keyboardPwdType: '1' | '4';
+  keyboardPwd: string;
+  startDate: number;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
   /** Access token -> uid of the account it was issued to. */
   sessions: Record<string, string>;
+  /** Lock-cloud access token -> uid of the owner or manager it was issued to at his sign-in. */
+  cloudTokens: Record<string, string>;
+  cloudCodes: DemoCloudCode[];
   profiles: DemoProfile[];
   houses: DemoHouse[];
   rooms: DemoRoom[];

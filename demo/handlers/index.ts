@@ -8,6 +8,7 @@ import { houseEditHandlers } from './houseEdit';
 import { houseHandlers } from './houses';
 import { houseListHandlers } from './houseList';
 import { houseSaveHandlers } from './houseSave';
+import { lockCloudHandlers } from './lockCloud';
 import { lockHandlers } from './locks';
 import { managerHandlers } from './managers';
 import { meterFrameHandlers } from './meterFrames';
@@ -41,6 +42,7 @@ export const handlers = [
   ...qrHandlers,
   ...recordHandlers,
   ...lockHandlers,
+  ...lockCloudHandlers,
   ...residentHandlers,
   ...contractHandlers,
   ...accountHandlers,

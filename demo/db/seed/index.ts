@@ -27,6 +27,8 @@ export function seedData(): DemoData {
   return {
     accounts: structuredClone(ACCOUNTS),
     sessions: {},
+    cloudTokens: {},
+    cloudCodes: [],
     profiles: structuredClone(PROFILES),
     houses: structuredClone(HOUSES),
     rooms,
