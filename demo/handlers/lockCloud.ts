@@ -4,6 +4,7 @@ import { estateOf } from '../access';
 import { forceAnswer, type ForcedAnswer } from '../control';
 import { change, db } from '../db/database';
 import { accountByUid, houseOf, roomByUid } from '../db/queries';
+import type { DemoCloudCode } from '../db/types';
 
 export const CLOUD_PATH = '/v3/keyboardPwd/get';
 
@@ -71,7 +72,7 @@ export const lockCloudHandlers = [
     const startDate = Number(form.get('startDate'));
     const issued = change(() => {
       db.lastId += 1;
-      const code = {
+      const code: DemoCloudCode = {
         keyboardPwdId: db.lastId,
         lockId,
         keyboardPwdType: type,
