@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { isJsonObject } from '../core/models/json';
 import { Api } from '../core/net/Api';
-import { LOGIN_EXPIRED, type ApiResult } from '../core/net/ApiClient';
+import type { ApiResult } from '../core/net/ApiClient';
 import { Session } from '../core/session/Session';
 import { askConfirm, showActionSheet } from '../core/ui/dialogs';
 import { showDeletedAndGoBack } from '../core/ui/navigation';
@@ -14,6 +14,7 @@ import { openOperateRecord } from '../meters/routes';
 import { openResidentAssign } from '../tenants/routes';
 import { CHECK_IN, lockerActionsFor, RESIDENT, retitleCheckIn, type LockerAction } from './lockerActions';
 import { LockerOps } from './LockerOps';
+import { retryable } from './serverRetry';
 import { warnBlePermission } from './warnBlePermission';
 
 export const LockerDetailTexts = {
@@ -43,11 +44,6 @@ export const UNLOCK_GUARD_MS = 6000;
 export const REBUILD_DELAY_MS = 1000;
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-
-/** A failure the back end may take back on a second try; an expired sign-in or a broken callback is none. */
-function retryable(answer: ApiResult): boolean {
-  return answer !== null && answer.code !== 0 && answer.code !== LOGIN_EXPIRED;
-}
 
 /** The detail of a room's door lock: its battery, opening it, its tiles and deleting it. */
 export class LockerDetailController extends RoomDeviceDetailController {
