@@ -217,6 +217,20 @@ export interface DemoLockPassword {
   password: string;
 }
 
+/** A timed code of a room's door lock as the back end lists it; the dates in milliseconds since the epoch. */
+export interface DemoLimitPwd {
+  keyboardPwdId: number;
+  roomUid: string;
+  keyboardPwd: string;
+  /** Absent for a code that was given no name. */
+  keyboardPwdName?: string;
+  startDate: number;
+  endDate: number;
+  sendDate: number;
+  /** The phone number of whoever asked for it. */
+  senderUsername: string;
+}
+
 /** A passcode as a door lock keeps it; the dates in milliseconds since the epoch. */
 export interface DemoLockCode {
   keyboardPwd: string;
@@ -391,6 +405,7 @@ export interface DemoData {
   contracts: DemoContract[];
   bills: DemoBill[];
   lockPasswords: DemoLockPassword[];
+  limitPwds: DemoLimitPwd[];
   /** The door locks' own state by lock data. */
   lockStates: Record<string, DemoLockState>;
   records: DemoRecord[];

@@ -9,6 +9,7 @@ import { houseHandlers } from './houses';
 import { houseListHandlers } from './houseList';
 import { houseSaveHandlers } from './houseSave';
 import { lockCloudHandlers } from './lockCloud';
+import { lockCodeHandlers } from './lockCodes';
 import { lockHandlers } from './locks';
 import { managerHandlers } from './managers';
 import { meterFrameHandlers } from './meterFrames';
@@ -43,6 +44,7 @@ export const handlers = [
   ...recordHandlers,
   ...lockHandlers,
   ...lockCloudHandlers,
+  ...lockCodeHandlers,
   ...residentHandlers,
   ...contractHandlers,
   ...accountHandlers,

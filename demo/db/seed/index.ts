@@ -3,6 +3,7 @@ import { ACCOUNTS } from './accounts';
 import { BLE_CHARGES } from './bleCharges';
 import { BILLS, CONTRACTS } from './contracts';
 import { HOUSES } from './houses';
+import { LIMIT_PWDS, LOCK_PASSWORDS } from './lockCodes';
 import { LOCK_STATES } from './lockStates';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
@@ -36,7 +37,8 @@ export function seedData(): DemoData {
     messages: structuredClone(MESSAGES),
     contracts: structuredClone(CONTRACTS),
     bills: structuredClone(BILLS),
-    lockPasswords: [],
+    lockPasswords: structuredClone(LOCK_PASSWORDS),
+    limitPwds: structuredClone(LIMIT_PWDS),
     lockStates: structuredClone(LOCK_STATES),
     records: structuredClone(OPERATIONS),
     bleCharges: structuredClone(BLE_CHARGES),
