@@ -1,6 +1,14 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { clearForced, forceAnswer, forceLockAnswer, lockCalls, resetDemo, setLockClock } from './control';
+import {
+  clearForced,
+  forceAnswer,
+  forceAnswerOnce,
+  forceLockAnswer,
+  lockCalls,
+  resetDemo,
+  setLockClock,
+} from './control';
 import { openDatabase } from './db/database';
 import { simulatedDevices } from './devices';
 import { forceCloudAnswer } from './handlers/lockCloud';
@@ -26,6 +34,7 @@ export async function startDemoBackend(): Promise<void> {
   installPlatform(cashier.install(ble.platform));
   (window as unknown as { velquinDemo: unknown }).velquinDemo = {
     forceAnswer,
+    forceAnswerOnce,
     clearForced,
     resetDemo,
     forceLockAnswer,
