@@ -54,6 +54,7 @@ describe('the timed code form', () => {
     expect((await screen.findAllByText(`${dayjs().format('HH')}时`)).length).toBeGreaterThan(0);
     await settle();
     await user.click(screen.getByText('完成'));
+    await waitFor(() => expect(document.querySelector('.adm-picker')).toBeNull());
     await waitFor(() => expect(row('失效时间').textContent).toContain(dayjs().format('YYYY-MM-DD HH:00:00')));
     await user.click(screen.getByText('保存'));
     expect(overlayItem()?.text).toBe('请输入名称');
