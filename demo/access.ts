@@ -48,6 +48,8 @@ const RULES = {
   removeLocker: { managers: { flag: 'lockerRemove' }, tenant: false, refusal: '无权操作' },
   // A tenant also needs the lock's own switch, which the lock handlers test.
   openLocker: { managers: { flag: 'lockerBluetoothOpen' }, tenant: true, refusal: '无权操作' },
+  // A tenant's own code and the timed codes also need the lock's switch, which the code handlers test.
+  lockerPassword: { managers: { flag: 'lockerPassword' }, tenant: true, refusal: '无权操作' },
   shareEm: { managers: { flag: 'emShare' }, tenant: false, refusal: '无权操作' },
   manageResident: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },
   saveContract: { managers: { flag: 'residentAdmin' }, tenant: false, refusal: '无权操作' },

@@ -1,8 +1,17 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { clearForced, forceAnswer, forceLockAnswer, lockCalls, resetDemo, setLockClock } from './control';
+import {
+  clearForced,
+  forceAnswer,
+  forceAnswerOnce,
+  forceLockAnswer,
+  lockCalls,
+  resetDemo,
+  setLockClock,
+} from './control';
 import { openDatabase } from './db/database';
 import { simulatedDevices } from './devices';
+import { forceCloudAnswer } from './handlers/lockCloud';
 import { simulatedBle } from './devices/bleDevices';
 import { DemoCashier } from './devices/cashier';
 import { installPlatform, platform } from '../src/platform/platform';
@@ -25,11 +34,13 @@ export async function startDemoBackend(): Promise<void> {
   installPlatform(cashier.install(ble.platform));
   (window as unknown as { velquinDemo: unknown }).velquinDemo = {
     forceAnswer,
+    forceAnswerOnce,
     clearForced,
     resetDemo,
     forceLockAnswer,
     lockCalls,
     setLockClock,
+    forceCloudAnswer,
     ...devices.control,
     ...ble.control,
   };

@@ -18,9 +18,23 @@ export function forceAnswer(path: string, answer: ForcedAnswer): void {
   forced.set(path, answer);
 }
 
+/** Paths whose forced answer is used up by the first request that gets it. */
+const once = new Set<string>();
+
+/** Makes the next request to `path` answer as given; later ones reach the back end again. */
+export function forceAnswerOnce(path: string, answer: ForcedAnswer): void {
+  forced.set(path, answer);
+  once.add(path);
+}
+
 export function clearForced(path?: string): void {
-  if (path) forced.delete(path);
-  else forced.clear();
+  if (path) {
+    forced.delete(path);
+    once.delete(path);
+  } else {
+    forced.clear();
+    once.clear();
+  }
 }
 
 async function respond(answer: ForcedAnswer): Promise<Response | undefined> {
@@ -45,7 +59,10 @@ async function respond(answer: ForcedAnswer): Promise<Response | undefined> {
 export const controlHandler = http.all('*', async ({ request }) => {
   const path = new URL(request.url).pathname;
   for (const [forcedPath, answer] of forced) {
-    if (path === forcedPath || path.endsWith(forcedPath)) return respond(answer);
+    if (path === forcedPath || path.endsWith(forcedPath)) {
+      if (once.delete(forcedPath)) forced.delete(forcedPath);
+      return respond(answer);
+    }
   }
   return undefined;
 });
@@ -91,7 +108,7 @@ export function setLockClock(lockData: string, time: number): void {
 
 /** Back to the seed, with no forced answers and no sign-ins; tests call it after each case. */
 export function resetDemo(): void {
-  forced.clear();
+  clearForced();
   forcedLock.clear();
   lockCallLog.length = 0;
   resetDatabase();

@@ -12,6 +12,16 @@ export function issueToken(account: DemoAccount): string {
   return token;
 }
 
+/** The lock cloud's token, for owners and managers only: a tenant's screens never ask the cloud. */
+export function issueCloudToken(account: DemoAccount): string | null {
+  if (account.roles.includes('resident')) return null;
+  const token = hex(crypto.getRandomValues(new Uint8Array(16)));
+  change(() => {
+    db.cloudTokens[token] = account.uid;
+  });
+  return token;
+}
+
 /** The account of a request's "Authorization" header, or null. */
 export function accountOf(request: Request): DemoAccount | null {
   const token = request.headers.get('Authorization');

@@ -224,6 +224,20 @@ export interface DemoLockPassword {
   password: string;
 }
 
+/** A timed code of a room's door lock as the back end lists it; the dates in milliseconds since the epoch. */
+export interface DemoLimitPwd {
+  keyboardPwdId: number;
+  roomUid: string;
+  keyboardPwd: string;
+  /** Absent for a code that was given no name. */
+  keyboardPwdName?: string;
+  startDate: number;
+  endDate: number;
+  sendDate: number;
+  /** The phone number of whoever asked for it. */
+  senderUsername: string;
+}
+
 /** A passcode as a door lock keeps it; the dates in milliseconds since the epoch. */
 export interface DemoLockCode {
   keyboardPwd: string;
@@ -372,11 +386,24 @@ export interface DemoShare {
   bound: DemoShareMember[];
 }
 
+/** A code the lock cloud issued: one-time ("1") or clearing ("4"); the dates in ms since the epoch. */
+export interface DemoCloudCode {
+  keyboardPwdId: number;
+  /** The lock's id at the cloud, the `idNumber` of its device. */
+  lockId: string;
+  keyboardPwdType: '1' | '4';
+  keyboardPwd: string;
+  startDate: number;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
   /** Access token -> uid of the account it was issued to. */
   sessions: Record<string, string>;
+  /** Lock-cloud access token -> uid of the owner or manager it was issued to at his sign-in. */
+  cloudTokens: Record<string, string>;
+  cloudCodes: DemoCloudCode[];
   profiles: DemoProfile[];
   houses: DemoHouse[];
   rooms: DemoRoom[];
@@ -385,6 +412,7 @@ export interface DemoData {
   contracts: DemoContract[];
   bills: DemoBill[];
   lockPasswords: DemoLockPassword[];
+  limitPwds: DemoLimitPwd[];
   /** The door locks' own state by lock data. */
   lockStates: Record<string, DemoLockState>;
   records: DemoRecord[];

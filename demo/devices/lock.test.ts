@@ -79,6 +79,7 @@ describe('the simulated lock', () => {
   it('keeps added, changed and removed codes, and lists only those still valid', async () => {
     const now = Date.now();
     const window = { startDate: now, endDate: now + 60_000 };
+    change(() => (db.lockStates[SEEDED]!.codes = [{ keyboardPwd: '246810', ...window }]));
     await ask('createCustomPasscode', { passcode: '2468', ...window, lockData: SEEDED });
     await ask('modifyPasscode', { passcodeOrigin: '246810', passcodeNew: '97531', ...window, lockData: SEEDED });
     expect(await ask('deletePasscode', { passcode: '0000', lockData: SEEDED })).toEqual([

@@ -4,7 +4,7 @@ import { roomsFor } from '../data/visible';
 import { db } from '../db/database';
 import { passwordMatches } from '../db/passwords';
 import { accountByPhone } from '../db/queries';
-import { issueToken } from '../db/sessions';
+import { issueCloudToken, issueToken } from '../db/sessions';
 import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
 
@@ -23,7 +23,7 @@ export const coreHandlers = [
     if (!account || typeof password !== 'string' || !(await passwordMatches(account.password, password))) {
       return fail('账号或密码错误');
     }
-    return ok({ accessToken: issueToken(account), lockerToken: `lock-${account.uid}`, roles: account.roles });
+    return ok({ accessToken: issueToken(account), lockerToken: issueCloudToken(account), roles: account.roles });
   }),
   // Only a manager has a relation to an owner; the others get no flags and may do everything.
   http.post(

@@ -10,6 +10,8 @@ import { houseEditHandlers } from './houseEdit';
 import { houseHandlers } from './houses';
 import { houseListHandlers } from './houseList';
 import { houseSaveHandlers } from './houseSave';
+import { lockCloudHandlers } from './lockCloud';
+import { lockCodeHandlers } from './lockCodes';
 import { lockHandlers } from './locks';
 import { managerHandlers } from './managers';
 import { meterFrameHandlers } from './meterFrames';
@@ -46,6 +48,8 @@ export const handlers = [
   ...qrHandlers,
   ...recordHandlers,
   ...lockHandlers,
+  ...lockCloudHandlers,
+  ...lockCodeHandlers,
   ...residentHandlers,
   ...contractHandlers,
   ...contractViewHandlers,

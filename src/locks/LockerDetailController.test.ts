@@ -14,6 +14,7 @@ import { freshApp } from '../test/platform';
 import { openResidentAssign } from '../tenants/routes';
 import { LockerDetailController, LockerDetailTexts, REBUILD_DELAY_MS, UNLOCK_GUARD_MS } from './LockerDetailController';
 import { LockerOps } from './LockerOps';
+import { openLockerPassword } from './routes';
 
 vi.mock('./LockerOps', () => ({
   LockerOps: { openLock: vi.fn(), readBattery: vi.fn(), factoryReset: vi.fn() },
@@ -22,6 +23,7 @@ vi.mock('../core/ui/dialogs', () => ({ showActionSheet: vi.fn(), askConfirm: vi.
 vi.mock('../houses/routes', () => ({ openRoomEdit: vi.fn() }));
 vi.mock('../meters/routes', () => ({ openOperateRecord: vi.fn() }));
 vi.mock('../tenants/routes', () => ({ openResidentAssign: vi.fn() }));
+vi.mock('./routes', () => ({ openLockerPassword: vi.fn() }));
 
 type Json = Record<string, unknown>;
 
@@ -90,12 +92,37 @@ describe('the lock detail loads', () => {
   });
 
   it.each<[string, string, Json, string, string[]]>([
-    ['the owner, for a let room', OWNER, {}, LET, ['操作日志', '修改', '租客', '删除']],
-    ['the owner, for a free room', OWNER, {}, FREE, ['操作日志', '修改', '办理入住', '删除']],
-    ['a manager with every flag', MANAGER, manager(), FREE, ['操作日志', '修改', '办理入住', '删除']],
-    ['a manager without "infoModify"', MANAGER, manager({ infoModify: 0 }), FREE, ['操作日志', '办理入住', '删除']],
-    ['a manager without "residentAdmin"', MANAGER, manager({ residentAdmin: 0 }), FREE, ['操作日志', '修改', '删除']],
-    ['a manager without "lockerRemove"', MANAGER, manager({ lockerRemove: 0 }), FREE, ['操作日志', '修改', '办理入住']],
+    ['the owner, for a let room', OWNER, {}, LET, ['密码管理', '操作日志', '修改', '租客', '删除']],
+    ['the owner, for a free room', OWNER, {}, FREE, ['密码管理', '操作日志', '修改', '办理入住', '删除']],
+    ['a manager with every flag', MANAGER, manager(), FREE, ['密码管理', '操作日志', '修改', '办理入住', '删除']],
+    [
+      'a manager without "infoModify"',
+      MANAGER,
+      manager({ infoModify: 0 }),
+      FREE,
+      ['密码管理', '操作日志', '办理入住', '删除'],
+    ],
+    [
+      'a manager without "residentAdmin"',
+      MANAGER,
+      manager({ residentAdmin: 0 }),
+      FREE,
+      ['密码管理', '操作日志', '修改', '删除'],
+    ],
+    [
+      'a manager without "lockerRemove"',
+      MANAGER,
+      manager({ lockerRemove: 0 }),
+      FREE,
+      ['密码管理', '操作日志', '修改', '办理入住'],
+    ],
+    [
+      'a manager without "lockerPassword"',
+      MANAGER,
+      manager({ lockerPassword: 0 }),
+      FREE,
+      ['操作日志', '修改', '办理入住', '删除'],
+    ],
     [
       'a manager with none of them',
       MANAGER,
@@ -108,7 +135,7 @@ describe('the lock detail loads', () => {
       TENANT,
       { SsoPerms: 'resident', permission: JSON.stringify({ operaterRecord: 0, lockerPassword: 0 }) },
       LET,
-      ['操作日志'],
+      ['密码管理', '操作日志'],
     ],
   ])('shows %s its tiles', async (_case, phone, prefs, room, expected) => {
     await signedIn(phone, prefs);
@@ -121,7 +148,7 @@ describe('the lock detail loads', () => {
     const { controller } = await open(LET);
     db.rooms.find((r) => r.uid === LET)!.resident = undefined;
     await controller.loadDetail();
-    expect(titles(controller)).toEqual(['操作日志', '修改', '办理入住', '删除']);
+    expect(titles(controller)).toEqual(['密码管理', '操作日志', '修改', '办理入住', '删除']);
   });
 
   it('reads the battery once at a time, and rebuilds 1 s after its answer', async () => {
@@ -282,8 +309,36 @@ describe('the tiles', () => {
   it('"操作日志" opens the lock\'s log', async () => {
     await signedIn(TENANT, { SsoPerms: 'resident' });
     const { controller } = await open(LET);
-    await controller.onActionTap(0);
+    await controller.onActionTap(1);
     expect(vi.mocked(openOperateRecord).mock.calls).toEqual([[CreateType.doorLock, 'lk-0101']]);
+  });
+});
+
+describe('"密码管理"', () => {
+  it("before the lock's detail has loaded says so and opens nothing", async () => {
+    await signedIn(OWNER);
+    const { controller } = openDetail(new LockerDetailController(), { uid: LET, type: CreateType.doorLock });
+    await controller.onActionTap(0);
+    expect([toast(), vi.mocked(openLockerPassword).mock.calls]).toEqual([LockerDetailTexts.notLoaded, []]);
+  });
+
+  it.each([
+    ['the owner', OWNER, {}, FREE, null],
+    ['a manager', MANAGER, manager(), FREE, null],
+    ['the tenant of his room', TENANT, { SsoPerms: 'resident' }, LET, null],
+    [
+      'the tenant the lock is switched off for',
+      TENANT,
+      { SsoPerms: 'resident' },
+      SWITCHED_OFF,
+      '无法管理密码！请联系房东',
+    ],
+  ])('%s: %s', async (_case, phone, prefs, room, refusal) => {
+    await signedIn(phone, prefs);
+    const { controller } = await open(room);
+    await controller.onActionTap(0);
+    expect(toast() ?? null).toBe(refusal);
+    expect(vi.mocked(openLockerPassword).mock.calls).toEqual(refusal ? [] : [[controller.detail]]);
   });
 });
 

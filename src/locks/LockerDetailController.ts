@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { isJsonObject } from '../core/models/json';
 import { Api } from '../core/net/Api';
-import { LOGIN_EXPIRED, type ApiResult } from '../core/net/ApiClient';
+import type { ApiResult } from '../core/net/ApiClient';
 import { Session } from '../core/session/Session';
 import { askConfirm, showActionSheet } from '../core/ui/dialogs';
 import { showDeletedAndGoBack } from '../core/ui/navigation';
@@ -12,13 +12,17 @@ import { CreateType, type JsonMap } from '../core/util/types';
 import { openRoomEdit } from '../houses/routes';
 import { openOperateRecord } from '../meters/routes';
 import { openResidentAssign } from '../tenants/routes';
-import { CHECK_IN, lockerActionsFor, RESIDENT, retitleCheckIn, type LockerAction } from './lockerActions';
+import { CHECK_IN, lockerActionsFor, PASSWORDS, RESIDENT, retitleCheckIn, type LockerAction } from './lockerActions';
 import { LockerOps } from './LockerOps';
+import { openLockerPassword } from './routes';
+import { retryable } from './serverRetry';
 import { warnBlePermission } from './warnBlePermission';
 
 export const LockerDetailTexts = {
   opened: '开锁成功！',
   tenantMayNotOpen: '无法开锁！请联系房东',
+  tenantMayNotManageCodes: '无法管理密码！请联系房东',
+  notLoaded: '门锁信息加载中，请稍候重试！',
   occupied: '该房源已有租客，请勿删除！',
   demoNoDelete: '演示账号不可删除！',
   demoNoModify: '演示账号不可修改！',
@@ -43,11 +47,6 @@ export const UNLOCK_GUARD_MS = 6000;
 export const REBUILD_DELAY_MS = 1000;
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
-
-/** A failure the back end may take back on a second try; an expired sign-in or a broken callback is none. */
-function retryable(answer: ApiResult): boolean {
-  return answer !== null && answer.code !== 0 && answer.code !== LOGIN_EXPIRED;
-}
 
 /** The detail of a room's door lock: its battery, opening it, its tiles and deleting it. */
 export class LockerDetailController extends RoomDeviceDetailController {
@@ -193,6 +192,9 @@ export class LockerDetailController extends RoomDeviceDetailController {
     const title = this.actions[index]?.title;
     const demonstration = this.device?.demonstration === 1;
     switch (title) {
+      case PASSWORDS:
+        this.openPasswords();
+        return;
       case '操作日志':
         void openOperateRecord(CreateType.doorLock, this.device?.uid ?? null);
         return;
@@ -210,6 +212,15 @@ export class LockerDetailController extends RoomDeviceDetailController {
         else if ((await this.openResident()) === true) await this.loadDetail();
         return;
     }
+  }
+
+  /** The codes are those of the loaded lock: before its detail has come there is nothing to open. */
+  private openPasswords(): void {
+    const detail = this.detail;
+    if (!detail) void showToast(LockerDetailTexts.notLoaded);
+    else if (Session.instance.isResident && detail.device?.residentEnable === 0) {
+      void showToast(LockerDetailTexts.tenantMayNotManageCodes);
+    } else void openLockerPassword(detail);
   }
 
   private openResident(): Promise<unknown> {

@@ -80,7 +80,7 @@ describe('the lock detail screen', () => {
       within(grid)
         .getAllByRole('button')
         .map((tile) => tile.textContent),
-    ).toEqual(['操作日志', '租客']);
+    ).toEqual(['密码管理', '操作日志', '租客']);
   });
 
   it('loads again from the refresh icon', async () => {

@@ -1,5 +1,12 @@
 import type { CSSProperties } from 'react';
-import { DeleteOutline, EditSOutline, LockOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
+import {
+  DeleteOutline,
+  EditSOutline,
+  KeyOutline,
+  LockOutline,
+  UnorderedListOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
 import { hasPermission } from '../core/session/prefs';
 import { buildAppBar, buildInfoCard, buildInfoRow, buildSpinner } from '../core/ui/builders';
 import { buildActionTile, type TileIcon } from '../core/ui/builders/buildActionTile';
@@ -12,6 +19,7 @@ import { LockerDetailController } from './LockerDetailController';
 import { LockerRingPainter } from './LockerRingPainter';
 
 const ICONS: Record<LockerActionIcon, TileIcon> = {
+  password: KeyOutline,
   operations: UnorderedListOutline,
   modify: EditSOutline,
   resident: UserOutline,

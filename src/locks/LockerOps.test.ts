@@ -475,10 +475,12 @@ describe('LockerOps against the simulated lock', () => {
   });
 
   it('puts an added code on the lock for 3650 days from the phone’s time', async () => {
+    const held = structuredClone(db.lockStates['demo-lock-0104']!.codes);
     LockerOps.addCustomPasscode('demo-lock-0104', '5791', note('onDone'));
     await settle();
     expect(ran).toEqual([['onDone']]);
     expect(db.lockStates['demo-lock-0104']?.codes).toEqual([
+      ...held,
       { keyboardPwd: '5791', startDate: NOW, endDate: NOW + 315_360_000_000 },
     ]);
   });

@@ -12,8 +12,8 @@ import type { LockAnswer, LockCommand, LockCommandSet, LockFail, LockKeys } from
 
 export interface ValidPasscode {
   keyboardPwd: string;
-  /** Milliseconds since the epoch. */
-  endDate: number;
+  /** Milliseconds since the epoch; unset when the lock gave none, which is not the same as long expired. */
+  endDate?: number;
 }
 
 type LockData = string | null | undefined;
@@ -58,7 +58,10 @@ function decodePasscodes(text: string | undefined): ValidPasscode[] | null {
   if (!Array.isArray(list)) return null;
   return list
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ keyboardPwd: String(entry.keyboardPwd ?? ''), endDate: Number(entry.endDate ?? 0) }));
+    .map((entry) => ({
+      keyboardPwd: String(entry.keyboardPwd ?? ''),
+      ...(entry.endDate === undefined || entry.endDate === null ? {} : { endDate: Number(entry.endDate) }),
+    }));
 }
 
 /**

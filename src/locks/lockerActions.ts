@@ -1,13 +1,14 @@
 import { hasPermission } from '../core/session/prefs';
 import { RoleType } from '../core/util/types';
 
-export type LockerActionIcon = 'operations' | 'modify' | 'resident' | 'remove';
+export type LockerActionIcon = 'password' | 'operations' | 'modify' | 'resident' | 'remove';
 
 export interface LockerAction {
   icon: LockerActionIcon;
   title: string;
 }
 
+export const PASSWORDS = '密码管理';
 export const CHECK_IN = '办理入住';
 export const RESIDENT = '租客';
 
@@ -16,9 +17,13 @@ interface Entry extends LockerAction {
   flag?: string;
 }
 
-const TENANT_ENTRIES: readonly Entry[] = [{ icon: 'operations', title: '操作日志' }];
+const TENANT_ENTRIES: readonly Entry[] = [
+  { icon: 'password', title: PASSWORDS },
+  { icon: 'operations', title: '操作日志' },
+];
 
 const STAFF_ENTRIES: readonly Entry[] = [
+  { icon: 'password', title: PASSWORDS, flag: 'lockerPassword' },
   { icon: 'operations', title: '操作日志' },
   { icon: 'modify', title: '修改', flag: 'infoModify' },
   { icon: 'resident', title: CHECK_IN, flag: 'residentAdmin' },

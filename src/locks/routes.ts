@@ -1,3 +1,4 @@
+import type { DeviceDetailModel } from '../core/models/DeviceDetailModel';
 import { pushLazy } from '../core/ui/lazyScreen';
 import type { CreateType } from '../core/util/types';
 
@@ -9,4 +10,9 @@ export const preloadLockScreens = screens;
 /** The lock's detail for a room (its uid); resolves true when the caller should reload. */
 export function openLockerDetail(args: { uid: string; type?: CreateType; isHouse?: boolean }): Promise<unknown> {
   return pushLazy(screens, (m) => new m.LockerDetailPage(), { arguments: { ...args } });
+}
+
+/** "密码管理" of a loaded lock. */
+export function openLockerPassword(detail: DeviceDetailModel): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.LockerPasswordPage(), { arguments: { detail } });
 }

@@ -3,6 +3,7 @@ import { ACCOUNTS } from './accounts';
 import { BLE_CHARGES } from './bleCharges';
 import { contractSeed } from './contracts';
 import { HOUSES } from './houses';
+import { LIMIT_PWDS, LOCK_PASSWORDS } from './lockCodes';
 import { LOCK_STATES } from './lockStates';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
@@ -28,6 +29,8 @@ export function seedData(): DemoData {
   return {
     accounts: structuredClone(ACCOUNTS),
     sessions: {},
+    cloudTokens: {},
+    cloudCodes: [],
     profiles: structuredClone(PROFILES),
     houses: structuredClone(HOUSES),
     rooms,
@@ -35,7 +38,8 @@ export function seedData(): DemoData {
     messages: structuredClone(MESSAGES),
     contracts,
     bills,
-    lockPasswords: [],
+    lockPasswords: structuredClone(LOCK_PASSWORDS),
+    limitPwds: structuredClone(LIMIT_PWDS),
     lockStates: structuredClone(LOCK_STATES),
     records: structuredClone(OPERATIONS),
     bleCharges: structuredClone(BLE_CHARGES),

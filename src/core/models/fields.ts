@@ -1,6 +1,7 @@
 import type { JsonMap } from '../util/types';
 import {
   readAnyText,
+  readEpochMsAsLocalText,
   readFlag,
   readInt,
   readModel,
@@ -72,6 +73,8 @@ export const num = new Field(readNumber, asIs, true);
 export const flag = new Field(readFlag, asIs, true);
 /** Any scalar, held as its text. */
 export const anyText = new Field(readAnyText, asIs, true);
+/** A required date-time sent as whole milliseconds, held and written as its local "yyyy-MM-dd HH:mm:ss". */
+export const localDateTime = new Field(readEpochMsAsLocalText, asIs, true);
 export const textList = new Field(readTextList, (list: string[]) => [...list], true);
 export const numList = new Field(readNumberList, (list: number[]) => [...list], true);
 

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { JsonMap } from '../util/types';
 
 /**
@@ -52,6 +53,14 @@ export function readInt(json: JsonMap, key: string): number | undefined {
   const value = readNumber(json, key);
   if (value !== undefined && !Number.isInteger(value)) throw new ReadError(key, 'a whole number', 'a fraction');
   return value;
+}
+
+/** A required moment in whole milliseconds since the epoch, held as its local "yyyy-MM-dd HH:mm:ss". */
+export function readEpochMsAsLocalText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'number') fail(key, 'milliseconds since the epoch', value);
+  if (!Number.isSafeInteger(value)) throw new ReadError(key, 'whole milliseconds', 'a fraction or out of range');
+  return dayjs(value).format('YYYY-MM-DD HH:mm:ss');
 }
 
 export function readFlag(json: JsonMap, key: string): boolean | undefined {

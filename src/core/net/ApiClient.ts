@@ -217,7 +217,7 @@ export class ApiClient {
         params: options.query ?? undefined,
       });
     } catch (error) {
-      return this.transportFailed(error, where, onFail, options.quiet === true);
+      return this.transportFailed(error, base, where, onFail, options.quiet === true);
     }
 
     if (path === UPLOAD_ARRAY_FILE_PATH) {
@@ -225,7 +225,7 @@ export class ApiClient {
       return 'problem' in decoded ? this.unreadable(decoded.problem, where, onFail) : decoded.value;
     }
     const decoded = decodeEnvelope(response.data);
-    if ('problem' in decoded) return this.unreadable(decoded.problem, where, onFail);
+    if ('problem' in decoded) return this.unreadable(decoded.problem, where, onFail, !isLockCloud(base));
     return this.handleEnvelope(decoded.body, base, where, onFail, onSuccess);
   }
 
@@ -312,13 +312,15 @@ export class ApiClient {
 
   private async transportFailed(
     error: unknown,
+    base: string,
     where: string,
     onFail: FailCallback | undefined,
     quiet: boolean,
   ): Promise<ApiResult> {
     void dismissLoading();
     logDebug(`${where} failed: ${describeFailure(error)}`);
-    if (axios.isAxiosError(error) && error.response?.status === 401) {
+    // The lock cloud refusing its own token says nothing about our sign-in.
+    if (axios.isAxiosError(error) && error.response?.status === 401 && !isLockCloud(base)) {
       const message = messageOf(error.response.data);
       if (EmptyCheck.isNotEmpty(message)) showTimedToast(message, { duration: FAILURE_TOAST_MS });
       const handled = this.callFail(onFail, false, where);
@@ -332,16 +334,21 @@ export class ApiClient {
     return (await this.callFail(onFail, map, where)) ? map : null;
   }
 
-  /** An answer that cannot be read: the user is told, the caller gets an error map. */
-  private unreadable(problem: string, where: string, onFail?: FailCallback): Promise<ErrorMap | null> {
+  /** An answer that cannot be read: the user is told unless the caller tells him, the caller gets an error map. */
+  private unreadable(problem: string, where: string, onFail?: FailCallback, tell = true): Promise<ErrorMap | null> {
     logDebug(`${where}: ${problem}`);
-    return this.reportUnusable(problem, where, onFail);
+    return this.reportUnusable(problem, where, onFail, tell);
   }
 
   /** Hides the overlay, shows the server-error toast and hands onFail an error map; null when onFail threw. */
-  private async reportUnusable(problem: string, where: string, onFail?: FailCallback): Promise<ErrorMap | null> {
+  private async reportUnusable(
+    problem: string,
+    where: string,
+    onFail?: FailCallback,
+    tell = true,
+  ): Promise<ErrorMap | null> {
     void dismissLoading();
-    showTimedToast(SERVER_ERROR_TEXT);
+    if (tell) showTimedToast(SERVER_ERROR_TEXT);
     const map = errorMap(problem);
     return (await this.callFail(onFail, map, where)) ? map : null;
   }

@@ -11,6 +11,7 @@ const LABELS: Record<string, (value: number) => string> = {
   year: (value) => `${value}年`,
   month: (value) => `${pad(value)}月`,
   day: (value) => `${pad(value)}日`,
+  hour: (value) => `${pad(value)}时`,
 };
 
 /**
@@ -34,6 +35,30 @@ export function pickDate(title: string, start: string | undefined): Promise<stri
       cancelText="取消"
       confirmText="完成"
       onConfirm={(picked) => frame.close(dayjs(picked).format('YYYY-MM-DD'))}
+      onClose={() => frame.close(null)}
+    />
+  ));
+}
+
+/**
+ * Opens the picker of a day and its hour ("取消", the title, "完成") on the present hour. Resolves with the picked
+ * hour as "yyyy-MM-dd HH:00:00", with null when the sheet is dismissed.
+ */
+export function pickHour(title: string): Promise<string | null> {
+  return openModal<string | null>(null, (frame) => (
+    <DatePicker
+      visible={frame.visible}
+      getContainer={frame.container}
+      afterClose={frame.afterClose}
+      title={title}
+      precision="hour"
+      min={MIN}
+      max={MAX}
+      defaultValue={new Date()}
+      renderLabel={(type, value) => LABELS[type]?.(value) ?? String(value)}
+      cancelText="取消"
+      confirmText="完成"
+      onConfirm={(picked) => frame.close(dayjs(picked).format('YYYY-MM-DD HH:00:00'))}
       onClose={() => frame.close(null)}
     />
   ));
