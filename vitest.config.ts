@@ -28,6 +28,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setupDom.ts'],
           css: false,
+          // Page tests walk pickers and load screens lazily; with the whole suite in parallel a walk takes seconds.
+          testTimeout: 15_000,
         },
       },
       {

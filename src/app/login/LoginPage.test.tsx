@@ -121,6 +121,7 @@ describe('LoginPage', () => {
   it('opens the Wi-Fi provisioning from "wifi配网"', async () => {
     const user = await openLoginPage();
     await user.click(screen.getByText('wifi配网'));
-    await waitFor(() => expect(screen.getByRole('heading', { name: '准备接入' })).toBeInTheDocument());
+    // The meters' screens are a lazy chunk, whose first load takes seconds when the whole suite runs.
+    await screen.findByRole('heading', { name: '准备接入' }, { timeout: 10_000 });
   });
 });
