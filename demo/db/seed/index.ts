@@ -7,6 +7,7 @@ import { LOCK_STATES } from './lockStates';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
 import { PROFILES } from './profiles';
+import { REMINDERS, SMS_CREDITS } from './reminders';
 import { ROOMS } from './rooms';
 import { SHARES } from './shares';
 import { TARIFFS } from './tariffs';
@@ -42,6 +43,8 @@ export function seedData(): DemoData {
     shares: structuredClone(SHARES),
     usage: structuredClone(USAGE),
     meterCharges: meterChargeSeed(),
+    reminders: structuredClone(REMINDERS),
+    smsCredits: structuredClone(SMS_CREDITS),
     lastId: 0,
   };
 }
