@@ -17,7 +17,9 @@ import { recordHandlers } from './records';
 import { residentHandlers } from './residents';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
+import { smsHandlers } from './sms';
 import { tariffHandlers } from './tariffs';
+import { notifyConfigHandlers } from './notifyConfig';
 import { paymentHandlers } from './payment';
 import { waterMeterHandlers } from './waterMeter';
 
@@ -29,6 +31,8 @@ export const handlers = [
   ...houseListHandlers,
   ...houseEditHandlers,
   ...houseSaveHandlers,
+  // Ahead of the meters' orders, which answer what it lets through.
+  ...smsHandlers,
   // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
   ...waterMeterHandlers,
   ...electricMeterHandlers,
@@ -46,4 +50,5 @@ export const handlers = [
   ...accountHandlers,
   ...managerHandlers,
   ...accountSecurityHandlers,
+  ...notifyConfigHandlers,
 ];
