@@ -403,6 +403,17 @@ export interface DemoSmsCredit {
   used: number;
 }
 
+/** One purchase of SMS credit, as "/user/smsBought" lists it. */
+export interface DemoSmsPurchase {
+  uid: string;
+  userUid: string;
+  smsCnt: number;
+  action: string;
+  /** Yuan paid. */
+  amount: number;
+  createTime: string;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -426,6 +437,8 @@ export interface DemoData {
   meterCharges: DemoMeterCharge[];
   reminders: DemoReminders[];
   smsCredits: DemoSmsCredit[];
+  /** Oldest first. */
+  smsPurchases: DemoSmsPurchase[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -10,6 +10,7 @@ import { PROFILES } from './profiles';
 import { REMINDERS, SMS_CREDITS } from './reminders';
 import { ROOMS } from './rooms';
 import { SHARES } from './shares';
+import { SMS_PURCHASES } from './smsPurchases';
 import { TARIFFS } from './tariffs';
 import { meterChargeSeed, USAGE } from './usage';
 
@@ -45,6 +46,7 @@ export function seedData(): DemoData {
     meterCharges: meterChargeSeed(),
     reminders: structuredClone(REMINDERS),
     smsCredits: structuredClone(SMS_CREDITS),
+    smsPurchases: structuredClone(SMS_PURCHASES),
     lastId: 0,
   };
 }
