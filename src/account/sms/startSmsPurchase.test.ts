@@ -26,19 +26,6 @@ function userAnswers(count: string | null, option: number | null) {
   });
 }
 
-/**
- * Resolves once the purchase under way has ended: only then does a start open the count dialog again. The
- * probing start is cancelled at once.
- */
-async function purchaseEnded() {
-  const opened = countDialog.mock.calls.length;
-  countDialog.mockImplementation(async (onDone) => onDone(null));
-  await vi.waitFor(() => {
-    startSmsPurchase();
-    expect(countDialog).toHaveBeenCalledTimes(opened + 1);
-  });
-}
-
 beforeEach(() => {
   countDialog.mockReset();
   paymentSheet.mockReset();
@@ -57,8 +44,8 @@ describe('startSmsPurchase', () => {
     ['007', 1, '{"deviceType":"sms","paymentMode":"alipay","quantity":"007","amount":"0.7"}'],
   ])('orders %s messages with option %i as exactly %s and hands the order off', async (count, option, body) => {
     userAnswers(count, option);
-    startSmsPurchase();
-    await vi.waitFor(() => expect(handOff).toHaveBeenCalledOnce());
+    await startSmsPurchase();
+    expect(handOff).toHaveBeenCalledOnce();
     expect(sentOrders()).toEqual([body]);
     expect(paymentSheet).toHaveBeenCalledWith('选择支付方式', ['微信', '支付宝'], expect.any(Function));
     const [mode, data] = handOff.mock.calls[0]!;
@@ -73,8 +60,7 @@ describe('startSmsPurchase', () => {
     ['the payment sheet is dismissed', '33', null],
   ])('sends nothing when %s', async (_case, count, option) => {
     userAnswers(count, option);
-    startSmsPurchase();
-    await purchaseEnded();
+    await startSmsPurchase();
     expect(sentOrders()).toEqual([]);
     expect(handOff).not.toHaveBeenCalled();
   });
@@ -86,33 +72,39 @@ describe('startSmsPurchase', () => {
   ])('opens no payment app when the order is %s', async (_case, answer) => {
     forceAnswer('/pay/order/pay', answer);
     userAnswers('33', 1);
-    startSmsPurchase();
-    await purchaseEnded();
-    expect(sentOrders()).toHaveLength(1);
+    await startSmsPurchase();
+    // The log takes a request's body a moment after it went out.
+    await vi.waitFor(() => expect(sentOrders()).toHaveLength(1));
     expect(handOff).not.toHaveBeenCalled();
   });
 
-  it('ends quietly when the hand-off fails, and the next purchase runs', async () => {
-    handOff.mockRejectedValueOnce(new Error('no payment app'));
+  it.each<[string, () => void]>([
+    ['the count dialog', () => countDialog.mockRejectedValueOnce(new Error('no dialog'))],
+    ['the payment sheet', () => paymentSheet.mockRejectedValueOnce(new Error('no sheet'))],
+    ['the hand-off', () => handOff.mockRejectedValueOnce(new Error('no payment app'))],
+  ])('ends quietly when %s fails, and the next purchase runs', async (_case, failing) => {
     userAnswers('33', 1);
-    startSmsPurchase();
-    await purchaseEnded();
+    failing();
+    await startSmsPurchase();
     userAnswers('10', 0);
-    startSmsPurchase();
-    await vi.waitFor(() => expect(handOff).toHaveBeenCalledTimes(2));
-    expect(sentOrders()).toHaveLength(2);
+    await startSmsPurchase();
+    expect(sentOrders().at(-1)).toContain('"quantity":"10"');
+    expect(handOff).toHaveBeenLastCalledWith('wxpay', expect.any(String));
   });
 
   it('ignores a start while a purchase runs', async () => {
     let typeCount: (count: string | null) => void = () => {};
     countDialog.mockImplementation((onDone) => new Promise<void>((done) => (typeCount = (c) => done(onDone(c)))));
     paymentSheet.mockImplementation(async (_title, _items, onPick) => onPick(1));
-    startSmsPurchase();
-    startSmsPurchase();
+    const first = startSmsPurchase();
+    await startSmsPurchase();
     expect(countDialog).toHaveBeenCalledOnce();
     typeCount('33');
-    await vi.waitFor(() => expect(handOff).toHaveBeenCalledOnce());
-    await purchaseEnded();
+    await first;
     expect(sentOrders()).toHaveLength(1);
+    expect(handOff).toHaveBeenCalledOnce();
+    userAnswers(null, null);
+    await startSmsPurchase();
+    expect(countDialog).toHaveBeenCalledTimes(2);
   });
 });
