@@ -111,6 +111,11 @@ export function requireOwner(account: DemoAccount): Response | null {
   return account.roles.includes('eadmin') || account.roles.includes('resident') ? fail('无权限操作') : null;
 }
 
+/** Settings of an estate (its contract reminders, its meter warnings), which a tenant has none of. Null when the account may. */
+export function requireNotTenant(account: DemoAccount): Response | null {
+  return account.roles.includes('resident') ? fail('无权操作') : null;
+}
+
 export const houseHolder = (house: DemoHouse): Holder => ({ ownerUid: house.ownerUid });
 
 export const roomHolder = (room: DemoRoom): Holder => ({

@@ -396,6 +396,55 @@ export interface DemoCloudCode {
   startDate: number;
 }
 
+/** The rent reminder as the app sends it: flags 1 or 0, day counts absent until set. */
+export interface DemoRentReminder {
+  roomSms: number;
+  roomNotificationBar: number;
+  roomMessageBar: number;
+  roomDaysInAdvance?: number;
+  roomRunningDays?: number;
+  roomDelayDays?: number;
+  roomSmsToOwner: number;
+}
+
+/** The contract-expiry reminder to the owner. */
+export interface DemoContractReminder {
+  roomContractSms: number;
+  roomContractNotificationBar: number;
+  roomContractMessageBar: number;
+  roomDaysInAdvance?: number;
+}
+
+/** One account's reminder settings; each part absent until seeded or saved. */
+export interface DemoReminders {
+  accountUid: string;
+  rent?: DemoRentReminder;
+  contract?: DemoContractReminder;
+  /** The phone both reminder saves carry. */
+  realPhoneNumber?: string;
+  /** Below this many kWh an SMS warning goes out. */
+  smsThreshold?: number;
+  smsPhoneNumber?: string;
+}
+
+/** One account's SMS credit: the messages it has left and those it has sent. */
+export interface DemoSmsCredit {
+  accountUid: string;
+  remained: number;
+  used: number;
+}
+
+/** One purchase of SMS credit, as "/user/smsBought" lists it. */
+export interface DemoSmsPurchase {
+  uid: string;
+  userUid: string;
+  smsCnt: number;
+  action: string;
+  /** Yuan paid. */
+  amount: number;
+  createTime: string;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -421,6 +470,10 @@ export interface DemoData {
   shares: DemoShare[];
   usage: DemoUsage[];
   meterCharges: DemoMeterCharge[];
+  reminders: DemoReminders[];
+  smsCredits: DemoSmsCredit[];
+  /** Oldest first. */
+  smsPurchases: DemoSmsPurchase[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

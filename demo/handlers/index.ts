@@ -22,7 +22,9 @@ import { recordHandlers } from './records';
 import { residentHandlers } from './residents';
 import { roomChangeHandlers } from './roomChange';
 import { shareHandlers } from './share';
+import { smsHandlers } from './sms';
 import { tariffHandlers } from './tariffs';
+import { notifyConfigHandlers } from './notifyConfig';
 import { terminationHandlers } from './termination';
 import { paymentHandlers } from './payment';
 import { waterMeterHandlers } from './waterMeter';
@@ -36,6 +38,8 @@ export const handlers = [
   ...houseEditHandlers,
   ...houseSaveHandlers,
   ...billHandlers,
+  // Ahead of the meters' orders, which answer what it lets through.
+  ...smsHandlers,
   // Ahead of the rooms' and the meters' own paths, which answer what it lets through.
   ...waterMeterHandlers,
   ...electricMeterHandlers,
@@ -58,4 +62,5 @@ export const handlers = [
   ...accountHandlers,
   ...managerHandlers,
   ...accountSecurityHandlers,
+  ...notifyConfigHandlers,
 ];

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { http } from 'msw';
 import type { Money } from '../../src/core/util/Money';
 import { logOperation } from '../data/operations';
+import { creditSmsPurchase } from '../data/smsCredit';
 import { change, db, nextId } from '../db/database';
 import type { DemoAccount, DemoDevice } from '../db/types';
 import { fail, ok } from '../envelope';
@@ -9,8 +10,11 @@ import { firstOpenBill } from './offlinePay';
 import { readBody, signedIn } from './request';
 import { nowText, text } from './roomCreate';
 
-/** What a demo order pays for: a meter credited at once, or a Bluetooth top-up the tenant loads himself. */
-export type OrderKind = 'em' | 'wm' | 'emBlueTooth' | 'wmBlueTooth';
+/**
+ * What a demo order pays for: a meter credited at once, a Bluetooth top-up the tenant loads himself, or the
+ * account's SMS credit.
+ */
+export type OrderKind = 'em' | 'wm' | 'emBlueTooth' | 'wmBlueTooth' | 'sms';
 
 /** A meter's order, or a rent bill's ("room"), whose `deviceUid` is the bill's uid. */
 export type DemoOrderKind = OrderKind | 'room';
@@ -19,7 +23,8 @@ export interface DemoOrder {
   no: string;
   kind: DemoOrderKind;
   mode: 'wxpay' | 'alipay';
-  deviceUid: string;
+  /** None for an SMS order. */
+  deviceUid: string | null;
   accountUid: string;
   quantity: Money;
   /** What the top-up is worth, and what is paid for it with the fee. */
@@ -42,7 +47,8 @@ export function placeOrder(order: Omit<DemoOrder, 'no' | 'paid'>): string {
   lastOrder += 1;
   const no = `D${Date.now()}${String(lastOrder).padStart(4, '0')}`;
   orders.set(no, { ...order, no, paid: false });
-  return `https://pay.demo.invalid/${order.mode}?no=${no}&duid=${order.deviceUid}&amount=${order.amountWithFee.toFixed2()}&sign=ZGVtbw==`;
+  const duid = order.deviceUid === null ? '' : `&duid=${order.deviceUid}`;
+  return `https://pay.demo.invalid/${order.mode}?no=${no}${duid}&amount=${order.amountWithFee.toFixed2()}&sign=ZGVtbw==`;
 }
 
 /** The order's number in the text handed to the payment app; null for a text the demo did not make. */
@@ -99,6 +105,13 @@ const paid = signedIn(async (account, request) => {
   if (!order || order.accountUid !== account.uid) return fail('订单不存在');
   if (order.paid) return fail('订单已支付');
   if (order.kind === 'room') return payBill(order);
+  if (order.kind === 'sms') {
+    change(() => {
+      order.paid = true;
+      creditSmsPurchase(account.uid, order.quantity, order.amount);
+    });
+    return ok(null, '支付成功');
+  }
   const device = db.devices.find((d) => d.uid === order.deviceUid);
   if (!device) return fail('设备不存在');
   change(() => {

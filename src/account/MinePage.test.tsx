@@ -72,16 +72,16 @@ describe('MinePage', () => {
     expect(buttonsBelowMenu()).toEqual(['退出']);
   });
 
-  // Rows whose screens the app does not have yet stay hidden: 账户账单, 基本设置, 短信提醒, 扩展功能.
+  // Rows whose screens the app does not have yet stay hidden: 账户账单, 扩展功能.
   it.each<[string, Record<string, string>, string[]]>([
-    ['the owner', { SsoPerms: 'owner' }, ['配网设置', '我的管家', '账号与安全', '更新版本', '联系我们']],
+    ['the owner', { SsoPerms: 'owner' }, ['配网设置', '我的管家', '基本设置', '账号与安全', '更新版本', '联系我们']],
     [
       'the privileged owner',
       { SsoPerms: 'owner', userId: '13800000009' },
-      ['配网设置', '我的管家', '账号与安全', '更新版本', '联系我们'],
+      ['配网设置', '我的管家', '基本设置', '账号与安全', '更新版本', '联系我们'],
     ],
-    ['a manager', { SsoPerms: 'eadmin' }, ['配网设置', '账号与安全', '更新版本', '联系我们']],
-    ['a tenant', { SsoPerms: 'resident' }, ['账号与安全', '更新版本', '联系我们']],
+    ['a manager', { SsoPerms: 'eadmin' }, ['配网设置', '基本设置', '账号与安全', '更新版本', '联系我们']],
+    ['a tenant', { SsoPerms: 'resident' }, ['短信提醒', '账号与安全', '更新版本', '联系我们']],
   ])('shows %s his rows', async (_who, seed, rows) => {
     await openMinePage(seed);
     expect(rowsShown()).toEqual(rows);
@@ -97,6 +97,12 @@ describe('MinePage', () => {
     await user.click(within(menu()).getByText(row));
     // The meters' screens load as a chunk of their own.
     expect(await screen.findByRole('heading', { name: heading }, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('"短信提醒" opens the SMS corner for a tenant', async () => {
+    const user = await openMinePage({ SsoPerms: 'resident' });
+    await user.click(within(menu()).getByText('短信提醒'));
+    expect(await screen.findByRole('navigation', { name: '短信菜单' })).toBeInTheDocument();
   });
 
   it("pushes a row's screen once for two quick taps", async () => {

@@ -8,6 +8,8 @@ import { navigator } from '../platform/screen';
 import { AccountSecurityPage } from './AccountSecurityPage';
 import { EAdminListPage } from './EAdminListPage';
 import { buildMineMenu, isPrivilegedAccount } from './mineMenu';
+import { NotifySettingsPage } from './NotifySettingsPage';
+import { SmsPage } from './SmsPage';
 
 /** A browser build always runs what its server deploys, so there is nothing newer to look for. */
 function checkUpdate(): void {
@@ -18,6 +20,8 @@ function checkUpdate(): void {
 const ROW_ACTIONS: Readonly<Record<string, () => void>> = {
   配网设置: () => void openProvisionSettings(),
   我的管家: () => void navigator.push(new EAdminListPage()),
+  基本设置: () => void navigator.push(new NotifySettingsPage()),
+  短信提醒: () => void navigator.push(new SmsPage()),
   账号与安全: () => void navigator.push(new AccountSecurityPage()),
   更新版本: checkUpdate,
   联系我们: () => void openContact(),

@@ -8,8 +8,10 @@ import { LOCK_STATES } from './lockStates';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
 import { PROFILES } from './profiles';
+import { REMINDERS, SMS_CREDITS } from './reminders';
 import { ROOMS } from './rooms';
 import { SHARES } from './shares';
+import { SMS_PURCHASES } from './smsPurchases';
 import { TARIFFS } from './tariffs';
 import { meterChargeSeed, USAGE } from './usage';
 
@@ -47,6 +49,9 @@ export function seedData(): DemoData {
     shares: structuredClone(SHARES),
     usage: structuredClone(USAGE),
     meterCharges: meterChargeSeed(),
+    reminders: structuredClone(REMINDERS),
+    smsCredits: structuredClone(SMS_CREDITS),
+    smsPurchases: structuredClone(SMS_PURCHASES),
     lastId: 0,
   };
 }

@@ -7,6 +7,8 @@ interface AnyField {
   write(value: never): unknown;
   readonly alwaysWritten: boolean;
   readonly writeKey?: string;
+  readonly unsetValue: unknown;
+  readonly written: boolean;
 }
 
 /** A model's table: field name to kind, in the order `toJson` writes the keys. */
@@ -50,10 +52,11 @@ function writeFields(rows: [string, Schema[string]][], model: object): JsonMap {
       json[name] = field.value(model as never);
       continue;
     }
+    if (!field.written) continue;
     const key = field.writeKey ?? name;
     const value = values[name];
     if (value !== undefined && value !== null) json[key] = field.write(value as never);
-    else if (field.alwaysWritten) json[key] = null;
+    else if (field.alwaysWritten) json[key] = field.unsetValue;
   }
   return json;
 }

@@ -30,6 +30,10 @@ export class Field<T> {
     readonly alwaysWritten: boolean,
     /** The key `toJson` writes the field under, when it is not the key it is read from. */
     readonly writeKey?: string,
+    /** What an unset field is written as, when it is always written. */
+    readonly unsetValue: unknown = null,
+    /** false: read into the model, never written by `toJson`. */
+    readonly written = true,
   ) {}
 
   /** Undefined for an absent key or null; a ReadError for a value of another kind. */
@@ -43,12 +47,17 @@ export class Field<T> {
 
   /** Read from the field's own key, written under `key`. */
   writtenAs(key: string): Field<T> {
-    return new Field(this.reader, this.writer, this.alwaysWritten, key);
+    return new Field(this.reader, this.writer, this.alwaysWritten, key, this.unsetValue, this.written);
   }
 
   /** Left out of `toJson` while unset. */
   whenSet(): Field<T> {
-    return new Field(this.reader, this.writer, false, this.writeKey);
+    return new Field(this.reader, this.writer, false, this.writeKey, this.unsetValue, this.written);
+  }
+
+  /** Read from the answer, never sent back. */
+  readOnly(): Field<T> {
+    return new Field(this.reader, this.writer, this.alwaysWritten, this.writeKey, this.unsetValue, false);
   }
 }
 
@@ -71,6 +80,17 @@ export const text = new Field(readText, asIs, true);
 export const int = new Field(readInt, asIs, true);
 export const num = new Field(readNumber, asIs, true);
 export const flag = new Field(readFlag, asIs, true);
+/**
+ * A flag that travels as the number 1 or 0: on only for 1 (true and "1" read off, as does an absent key, so a
+ * read record holds no unset flag); an unset flag is written 0.
+ */
+export const intFlag = new Field<boolean>(
+  (json, key) => json[key] === 1,
+  (on) => (on ? 1 : 0),
+  true,
+  undefined,
+  0,
+);
 /** Any scalar, held as its text. */
 export const anyText = new Field(readAnyText, asIs, true);
 /** A required date-time sent as whole milliseconds, held and written as its local "yyyy-MM-dd HH:mm:ss". */

@@ -46,6 +46,12 @@ export function showUnboundAndGoBack(): void {
   goBackWithTrue();
 }
 
+/** The end of a settings save: the screen closes without a result, so the one beneath does not reload. */
+export function toastSavedAndGoBack(): void {
+  showTimedToast('保存成功！');
+  goBack();
+}
+
 /** For a request's failure: hides the loading overlay whatever the failure was. */
 export function hideLoadingCallback(_failure?: unknown): void {
   void dismissLoading();

@@ -115,3 +115,11 @@ export class Money {
     return text.includes('.') ? text : `${text}.0`;
   }
 }
+
+/**
+ * What `count` items cost at `unitPrice` each, as the screens write a computed amount: exact in decimal with
+ * at least one digit after the point, so 33 at 0.1 gives "3.3" and 10 gives "1.0", never binary noise.
+ */
+export function priceText(count: Amount, unitPrice: Amount): string {
+  return Money.of(count).mul(unitPrice).toDecimalText();
+}
