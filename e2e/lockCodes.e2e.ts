@@ -47,7 +47,10 @@ describe('the lock codes', () => {
     const landlord = passwords.getByRole('textbox', { name: '房东密码' });
     await poll(() => landlord.inputValue()).toBe('135790');
     expect(await landlord.getAttribute('type')).toBe('password');
-    await passwords.getByRole('region', { name: '房东密码' }).getByRole('button', { name: /显示|隐藏|密码/ }).tap();
+    await passwords
+      .getByRole('region', { name: '房东密码' })
+      .getByRole('button', { name: /显示|隐藏|密码/ })
+      .tap();
     expect(await landlord.getAttribute('type')).toBe('text');
 
     const tenantRow = passwords.getByRole('region', { name: '租客密码' });
