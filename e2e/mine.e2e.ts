@@ -40,6 +40,7 @@ describe('the mine tab', () => {
     expect(rows.map((row) => row.split('\n')[0]?.trim())).toEqual([
       '配网设置',
       '我的管家',
+      '基本设置',
       '账号与安全',
       '更新版本',
       '联系我们',
