@@ -67,12 +67,27 @@ export function reader<C extends { new (): JsonWritable; readonly fields: Schema
   type: C,
   afterRead?: (model: InstanceType<C>) => void,
 ): (json: JsonMap) => InstanceType<C> {
-  const read = Object.entries(type.fields).filter((row): row is [string, Field<unknown>] => row[1] instanceof Field);
+  const read = readFields(type);
   return (json) => {
     const model = new type() as InstanceType<C>;
     const values = model as unknown as Record<string, unknown>;
     for (const [name, field] of read) values[name] = field.read(json, name);
     afterRead?.(model);
     return model;
+  };
+}
+
+function readFields(type: { readonly fields: Schema }): [string, Field<unknown>][] {
+  return Object.entries(type.fields).filter((row): row is [string, Field<unknown>] => row[1] instanceof Field);
+}
+
+/**
+ * A model's strict check: throws the ReadError its `fromJson` would throw and builds nothing, for lists of
+ * thousands of rows whose records are made only for the rows in use.
+ */
+export function checker(type: { readonly fields: Schema }): (json: JsonMap) => void {
+  const read = readFields(type);
+  return (json) => {
+    for (const [name, field] of read) field.read(json, name);
   };
 }
