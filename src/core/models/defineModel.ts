@@ -87,7 +87,17 @@ function readFields(type: { readonly fields: Schema }): [string, Field<unknown>]
  */
 export function checker(type: { readonly fields: Schema }): (json: JsonMap) => void {
   const read = readFields(type);
-  return (json) => {
+  const byKey = new Map(read);
+  const inOrder = (json: JsonMap) => {
     for (const [name, field] of read) field.read(json, name);
+  };
+  return (json) => {
+    // An absent key passes every field, so the keys a row holds are the only ones to test; a failure is
+    // found again in table order, so that it names the field `fromJson` would.
+    try {
+      for (const key of Object.keys(json)) byKey.get(key)?.read(json, key);
+    } catch {
+      inOrder(json);
+    }
   };
 }
