@@ -36,6 +36,8 @@ function passes(key: string, whenOne: boolean, whenTwo: boolean): boolean {
 
 /** Beyond this many addresses the memo starts afresh. */
 const PINYIN_MEMO_LIMIT = 50_000;
+/** The time one idle slice of the pinyin conversion may take. */
+const PINYIN_SLICE_MS = 8;
 
 function readCachedStatistic(): JsonMap | null {
   try {
@@ -192,12 +194,18 @@ export class HomeController extends Controller {
     return pinyin;
   }
 
-  /** Converts the shown addresses while the phone is idle, so that the first search finds them ready. */
-  private preparePinyin(addresses: string[]): void {
+  /**
+   * Converts the shown addresses while the phone is idle, so that the first search finds them ready; in
+   * slices, since ten thousand rooms take the better part of a second and a tap must not wait for them.
+   */
+  private preparePinyin(addresses: string[], from = 0): void {
     const load = this.loadSeq;
     whenIdle(() => {
       if (load !== this.loadSeq || this.closed) return;
-      for (const address of addresses) this.pinyinOf(address);
+      const end = performance.now() + PINYIN_SLICE_MS;
+      let next = from;
+      while (next < addresses.length && performance.now() < end) this.pinyinOf(addresses[next++]!);
+      if (next < addresses.length) this.preparePinyin(addresses, next);
     });
   }
 
