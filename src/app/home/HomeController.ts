@@ -10,7 +10,9 @@ import { PrefKeys, readPref, writePref } from '../../core/session/prefs';
 import { EmptyCheck } from '../../core/util/EmptyCheck';
 import { whenIdle } from '../../core/util/idle';
 import { logDebug } from '../../core/util/log';
-import { tonelessPinyin } from '../../core/util/pinyin';
+import { loadPinyin, pinyinLoaded, tonelessPinyin } from '../../core/util/pinyin';
+import { CHUNK_FAILED_TEXT } from '../../core/ui/lazyScreen';
+import { showTimedToast } from '../../core/ui/overlay';
 import type { JsonMap } from '../../core/util/types';
 import { openRoomDetail, openRoomEdit } from '../../houses/routes';
 import { openLockerDetail } from '../../locks/routes';
@@ -95,9 +97,26 @@ export class HomeController extends Controller {
   loadGroups(): Promise<unknown> {
     const { type } = this.kind;
     ++this.loadSeq;
+    // A search reads the pinyin dictionary: it is fetched along with the answer, which waits for it.
+    const dictionary =
+      this.searchText.trim() === ''
+        ? null
+        : loadPinyin().then(
+            () => true,
+            () => false,
+          );
     return this.load(
       'groups',
-      ({ onSuccess, onFail }) => Api.groupList(onSuccess, type, { onFail }),
+      ({ onSuccess, onFail }) =>
+        Api.groupList(
+          async (body) => {
+            if (dictionary === null || (await dictionary)) return onSuccess(body);
+            showTimedToast(CHUNK_FAILED_TEXT);
+            onFail(false);
+          },
+          type,
+          { onFail },
+        ),
       (body: JsonMap) => this.applyGroupsReply(body),
     );
   }
@@ -202,6 +221,14 @@ export class HomeController extends Controller {
     const load = this.loadSeq;
     whenIdle(() => {
       if (load !== this.loadSeq || this.closed) return;
+      if (!pinyinLoaded()) {
+        // The dictionary is fetched once the first list is drawn; if that fails, the next search fetches it and tells.
+        loadPinyin().then(
+          () => this.preparePinyin(addresses, from),
+          () => undefined,
+        );
+        return;
+      }
       const end = performance.now() + PINYIN_SLICE_MS;
       let next = from;
       while (next < addresses.length && performance.now() < end) this.pinyinOf(addresses[next++]!);
