@@ -348,7 +348,7 @@ async function measureDemoBuild(browser) {
     const workerBytes = gzipSync(readFileSync(join(outDir, DEMO_WORKER))).length;
 
     const { module: big } = await runnerImport(join(root, 'demo/data/bigDashboard.ts'));
-    const { module: pinyin } = await runnerImport(join(root, 'src/core/util/pinyin.ts'));
+    const { module: pinyin } = await runnerImport(join(root, 'scripts/loadedPinyin.ts'));
 
     preview = await startPreview(outDir, { root, stderr: 'inherit' });
     const dashboards = [];

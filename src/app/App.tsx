@@ -12,7 +12,7 @@ import { ScreenAdapter } from './ScreenAdapter';
 
 /**
  * The first screen: the login page without a stored token, else the main tabs. The main tabs' code is loaded
- * only then, so that the login page does not wait for the dashboard and its pinyin dictionary.
+ * only then, so that the login page does not wait for the dashboard.
  */
 export async function homeScreen(): Promise<Screen> {
   if (readPref(PrefKeys.token) === null) return new LoginPage();

@@ -1,6 +1,6 @@
 import { openMyNotify } from '../../account/routes';
 import { DeviceModel } from '../../core/models/DeviceModel';
-import { isJsonObject, readModelList, readNumber } from '../../core/models/json';
+import { checkModelList, isJsonObject, readNumber, readText } from '../../core/models/json';
 import { StatisticModel } from '../../core/models/StatisticModel';
 import { Api } from '../../core/net/Api';
 import { eventBus, EventKeys } from '../../core/session/EventBus';
@@ -10,7 +10,9 @@ import { PrefKeys, readPref, writePref } from '../../core/session/prefs';
 import { EmptyCheck } from '../../core/util/EmptyCheck';
 import { whenIdle } from '../../core/util/idle';
 import { logDebug } from '../../core/util/log';
-import { tonelessPinyin } from '../../core/util/pinyin';
+import { loadPinyin, pinyinLoaded, tonelessPinyin } from '../../core/util/pinyin';
+import { CHUNK_FAILED_TEXT } from '../../core/ui/lazyScreen';
+import { showTimedToast } from '../../core/ui/overlay';
 import type { JsonMap } from '../../core/util/types';
 import { openRoomDetail, openRoomEdit } from '../../houses/routes';
 import { openLockerDetail } from '../../locks/routes';
@@ -20,7 +22,7 @@ import { DeviceGroup } from './DeviceGroup';
 import { FILTER_DEFINITIONS, type FilterChoice, type FilterMenu } from './homeFilterMenus';
 import { HOME_KINDS, homeKind, LOCK_KIND, type HomeKind } from './homeKinds';
 import { preloadParts } from './preloadParts';
-import { readGroupShrink, toggleGroupShrink } from './groupShrinkPrefs';
+import { readKindShrink, toggleGroupShrink } from './groupShrinkPrefs';
 
 /** The badge's text: the count below 100, else "99+". */
 export function badgeText(count: number): string {
@@ -36,6 +38,8 @@ function passes(key: string, whenOne: boolean, whenTwo: boolean): boolean {
 
 /** Beyond this many addresses the memo starts afresh. */
 const PINYIN_MEMO_LIMIT = 50_000;
+/** The time one idle slice of the pinyin conversion may take. */
+const PINYIN_SLICE_MS = 8;
 
 function readCachedStatistic(): JsonMap | null {
   try {
@@ -93,9 +97,26 @@ export class HomeController extends Controller {
   loadGroups(): Promise<unknown> {
     const { type } = this.kind;
     ++this.loadSeq;
+    // A search reads the pinyin dictionary: it is fetched along with the answer, which waits for it.
+    const dictionary =
+      this.searchText.trim() === ''
+        ? null
+        : loadPinyin().then(
+            () => true,
+            () => false,
+          );
     return this.load(
       'groups',
-      ({ onSuccess, onFail }) => Api.groupList(onSuccess, type, { onFail }),
+      ({ onSuccess, onFail }) =>
+        Api.groupList(
+          async (body) => {
+            if (dictionary === null || (await dictionary)) return onSuccess(body);
+            showTimedToast(CHUNK_FAILED_TEXT);
+            onFail(false);
+          },
+          type,
+          { onFail },
+        ),
       (body: JsonMap) => this.applyGroupsReply(body),
     );
   }
@@ -109,13 +130,15 @@ export class HomeController extends Controller {
       return;
     }
     const query = this.searchPinyin();
+    const shrunk = Globals.prefs ? readKindShrink(Globals.prefs, this.kindIndex) : () => false;
     const groups: DeviceGroup[] = [];
+    const addresses: string[] = [];
     for (const [name, list] of Object.entries(replyGroups)) {
-      const group = this.filterGroup(name, list, query);
+      const group = this.filterGroup(name, list, query, shrunk, addresses);
       if (group) groups.push(group);
     }
     this.groups = groups;
-    this.preparePinyin(groups);
+    this.preparePinyin(addresses);
     preloadParts();
     if (this.kindIndex === 0) void this.loadStatistics();
   }
@@ -143,50 +166,73 @@ export class HomeController extends Controller {
     return this.searchText.trim() === '' ? null : tonelessPinyin(this.searchText).toLowerCase();
   }
 
-  /** A group of the reply as shown: its devices that pass the search and the filters; null when none does. */
-  filterGroup(name: string, list: unknown, query: string | null): DeviceGroup | null {
+  /**
+   * A group of the reply as shown: its devices that pass the search and the filters; null when none does.
+   * Every row is checked as a device record, and the filters read the checked rows: records are made only
+   * for the rows the list draws. The addresses of the rows kept are added to `addresses`.
+   */
+  filterGroup(
+    name: string,
+    list: unknown,
+    query: string | null,
+    shrunk: (name: string) => boolean,
+    addresses: string[],
+  ): DeviceGroup | null {
     // The group's name is the owner's data: a refused row is named by its place only.
-    const devices = (readModelList(list, DeviceModel, 'devices') ?? []).filter((device) => this.keeps(device, query));
-    if (devices.length === 0) return null;
-    const shrink = Globals.prefs ? readGroupShrink(Globals.prefs, this.kindIndex, name) : false;
-    return new DeviceGroup(name, shrink, devices, this.kindIndex);
+    const rows = (checkModelList(list, DeviceModel, 'devices') ?? []).filter((row) => this.keeps(row, query));
+    if (rows.length === 0) return null;
+    for (const row of rows) addresses.push(addressOf(row));
+    return new DeviceGroup(name, shrunk(name), rows, this.kindIndex);
   }
 
-  /** The search and the three filters in one pass over the devices. */
-  private keeps(device: DeviceModel, query: string | null): boolean {
-    if (!this.matchesSearch(device, query)) return false;
-    const occupied = EmptyCheck.isNotEmpty(device.residentUid);
+  /** The search and the three filters in one pass over the checked rows, by the fields of the device record. */
+  private keeps(row: JsonMap, query: string | null): boolean {
+    if (!this.matchesSearch(addressOf(row), query)) return false;
+    const occupied = EmptyCheck.isNotEmpty(row.residentUid);
     if (!passes(this.twoListKey, occupied, !occupied)) return false;
-    const bound = EmptyCheck.isNotEmpty(device.idNumber);
+    const bound = EmptyCheck.isNotEmpty(row.idNumber);
     if (!passes(this.oneListKey, bound, !bound)) return false;
     // The lock tab has no payment menu: a choice made on a meter tab must not hide locks there unseen.
     return (
-      this.kindIndex === LOCK_KIND ||
-      passes(this.threeListKey, device.payMode === 'prePaid', device.payMode === 'postPaid')
+      this.kindIndex === LOCK_KIND || passes(this.threeListKey, row.payMode === 'prePaid', row.payMode === 'postPaid')
     );
   }
 
-  matchesSearch(device: DeviceModel, query: string | null): boolean {
-    return query === null || this.pinyinOf(device).includes(query);
+  /** Whether the pinyin of a device's `fullAddress2` holds the search's. */
+  matchesSearch(address: string, query: string | null): boolean {
+    return query === null || this.pinyinOf(address).includes(query);
   }
 
-  private pinyinOf(device: DeviceModel): string {
-    const address = device.fullAddress2 ?? '';
+  private pinyinOf(address: string): string {
     let pinyin = this.pinyinMemo.get(address);
     if (pinyin === undefined) {
       if (this.pinyinMemo.size >= PINYIN_MEMO_LIMIT) this.pinyinMemo.clear();
-      pinyin = device.pinyin.toLowerCase();
+      pinyin = tonelessPinyin(address).toLowerCase();
       this.pinyinMemo.set(address, pinyin);
     }
     return pinyin;
   }
 
-  /** Converts the shown addresses while the phone is idle, so that the first search finds them ready. */
-  private preparePinyin(groups: DeviceGroup[]): void {
+  /**
+   * Converts the shown addresses while the phone is idle, so that the first search finds them ready; in
+   * slices, since ten thousand rooms take the better part of a second and a tap must not wait for them.
+   */
+  private preparePinyin(addresses: string[], from = 0): void {
     const load = this.loadSeq;
     whenIdle(() => {
       if (load !== this.loadSeq || this.closed) return;
-      for (const group of groups) for (const device of group.devices) this.pinyinOf(device);
+      if (!pinyinLoaded()) {
+        // The dictionary is fetched once the first list is drawn; if that fails, the next search fetches it and tells.
+        loadPinyin().then(
+          () => this.preparePinyin(addresses, from),
+          () => undefined,
+        );
+        return;
+      }
+      const end = performance.now() + PINYIN_SLICE_MS;
+      let next = from;
+      while (next < addresses.length && performance.now() < end) this.pinyinOf(addresses[next++]!);
+      if (next < addresses.length) this.preparePinyin(addresses, next);
     });
   }
 
@@ -307,6 +353,11 @@ export class HomeController extends Controller {
       : await openDetail(kindIndex)({ uid, type });
     if (result === true) await this.loadGroups();
   }
+}
+
+/** The address a device is searched by; a checked row holds a text or nothing there. */
+function addressOf(row: JsonMap): string {
+  return readText(row, 'fullAddress2') ?? '';
 }
 
 function openDetail(kindIndex: number) {

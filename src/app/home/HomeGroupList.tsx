@@ -15,7 +15,7 @@ import {
   stateColor,
   stateText,
 } from './deviceRowTexts';
-import { estimatedHeight, groupRuns, listItems, type ListItem } from './groupListItems';
+import { GroupLines } from './groupListItems';
 import type { HomeController } from './HomeController';
 import { homeKind, LOCK_KIND } from './homeKinds';
 
@@ -77,15 +77,15 @@ function deviceRow(device: DeviceModel, kindIndex: number, line: VirtualItem, me
   );
 }
 
-function groupHeader(item: ListItem, line: VirtualItem, measure: Measure, controller: HomeController) {
-  const { group } = item;
+function groupHeader(
+  group: DeviceGroup,
+  first: boolean,
+  line: VirtualItem,
+  measure: Measure,
+  controller: HomeController,
+) {
   return (
-    <div
-      key={line.key}
-      ref={measure}
-      data-index={line.index}
-      className={item.kind === 'header' && item.first ? undefined : 'home-group-next'}
-    >
+    <div key={line.key} ref={measure} data-index={line.index} className={first ? undefined : 'home-group-next'}>
       <ThrottledButton onTap={() => controller.toggleGroup(group)}>
         <div className="home-group-header" aria-expanded={!group.shrink}>
           <span>{group.name}</span>
@@ -120,14 +120,14 @@ interface ListProps {
  * of its drawn lines placed where the group's lines start, so that thousands of rows cost no more than a screen.
  */
 export const HomeGroupList = memo(function HomeGroupList({ groups, kindIndex, controller, scroller }: ListProps) {
-  const items = useMemo(() => listItems(groups), [groups]);
+  const lines = useMemo(() => new GroupLines(groups), [groups]);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const scrollMargin = useOffsetIn(scroller, list);
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: lines.count,
     getScrollElement: () => scroller,
-    estimateSize: (index) => estimatedHeight(items[index]!),
-    getItemKey: (index) => items[index]!.key,
+    estimateSize: (index) => lines.estimatedHeight(index),
+    getItemKey: (index) => lines.key(index),
     overscan: OVERSCAN,
     scrollMargin,
     observeElementRect: observeBox,
@@ -136,14 +136,16 @@ export const HomeGroupList = memo(function HomeGroupList({ groups, kindIndex, co
   const [gates] = useState(() => new WeakMap<DeviceModel, TapGate>());
   const open = (target: EventTarget) => {
     const row = (target as Element).closest<HTMLElement>('.home-device[data-index]');
-    const item = row ? items[Number(row.dataset.index)] : undefined;
-    if (item?.kind !== 'row') return;
-    let gate = gates.get(item.device);
+    const line = row ? lines.at(Number(row.dataset.index)) : undefined;
+    if (!line || line.row < 0) return;
+    const { group } = line;
+    const device = group.device(line.row);
+    let gate = gates.get(device);
     if (!gate) {
       gate = new TapGate();
-      gates.set(item.device, gate);
+      gates.set(device, gate);
     }
-    gate.pass(() => void controller.onDeviceTap(item.device, item.group.kindIndex));
+    gate.pass(() => void controller.onDeviceTap(device, group.kindIndex));
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -156,23 +158,23 @@ export const HomeGroupList = memo(function HomeGroupList({ groups, kindIndex, co
     <div
       ref={setList}
       className="home-groups"
-      data-rows={items.length - groups.length}
+      data-rows={lines.rows}
       style={{ height: virtualizer.getTotalSize() - scrollMargin }}
       onClick={(event: MouseEvent) => open(event.target)}
       onKeyDown={onKeyDown}
     >
-      {groupRuns(virtualizer.getVirtualItems(), items).map(({ group, lines }) => (
+      {lines.runs(virtualizer.getVirtualItems()).map(({ group, lines: drawn }) => (
         <section
           key={`${kindIndex}:${group.name}`}
           className="home-group"
           aria-label={group.name}
-          style={{ transform: `translateY(${lines[0]!.start - scrollMargin}px)` }}
+          style={{ transform: `translateY(${drawn[0]!.start - scrollMargin}px)` }}
         >
-          {lines.map((line) => {
-            const item = items[line.index]!;
-            return item.kind === 'row'
-              ? deviceRow(item.device, kindIndex, line, measure)
-              : groupHeader(item, line, measure, controller);
+          {drawn.map((line) => {
+            const { groupIndex, row } = lines.at(line.index);
+            return row >= 0
+              ? deviceRow(group.device(row), kindIndex, line, measure)
+              : groupHeader(group, groupIndex === 0, line, measure, controller);
           })}
         </section>
       ))}

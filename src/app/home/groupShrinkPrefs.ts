@@ -26,8 +26,13 @@ function emptyShrinkMap(): JsonMap {
 
 /** Whether the group of the kind was left collapsed; false when nothing is stored for it. */
 export function readGroupShrink(prefs: PreferenceStore, kindIndex: number, name: string): boolean {
+  return readKindShrink(prefs, kindIndex)(name);
+}
+
+/** The collapsed flags of one kind, the stored text decoded once for all the groups of an answer. */
+export function readKindShrink(prefs: PreferenceStore, kindIndex: number): (name: string) => boolean {
   const kindMap = readShrinkMap(prefs)?.[homeKind(kindIndex).shrinkKey];
-  return isJsonObject(kindMap) && kindMap[name] === true;
+  return (name) => isJsonObject(kindMap) && kindMap[name] === true;
 }
 
 /** Flips the stored flag of the group (an absent one counts as expanded) and writes the whole map. */

@@ -1,4 +1,4 @@
-import { defineModel, reader } from './defineModel';
+import { checker, defineModel, reader } from './defineModel';
 import { num, text, written } from './fields';
 import { tonelessPinyin } from '../util/pinyin';
 
@@ -94,4 +94,6 @@ export class DeviceModel extends defineModel({
   static readonly fromJson = reader(this, (device) => {
     device.isChecked = device.checked === 'checked';
   });
+
+  static readonly checkJson = checker(this);
 }

@@ -70,12 +70,37 @@ export function reader<C extends { new (): JsonWritable; readonly fields: Schema
   type: C,
   afterRead?: (model: InstanceType<C>) => void,
 ): (json: JsonMap) => InstanceType<C> {
-  const read = Object.entries(type.fields).filter((row): row is [string, Field<unknown>] => row[1] instanceof Field);
+  const read = readFields(type);
   return (json) => {
     const model = new type() as InstanceType<C>;
     const values = model as unknown as Record<string, unknown>;
     for (const [name, field] of read) values[name] = field.read(json, name);
     afterRead?.(model);
     return model;
+  };
+}
+
+function readFields(type: { readonly fields: Schema }): [string, Field<unknown>][] {
+  return Object.entries(type.fields).filter((row): row is [string, Field<unknown>] => row[1] instanceof Field);
+}
+
+/**
+ * A model's strict check: throws the ReadError its `fromJson` would throw and builds nothing, for lists of
+ * thousands of rows whose records are made only for the rows in use.
+ */
+export function checker(type: { readonly fields: Schema }): (json: JsonMap) => void {
+  const read = readFields(type);
+  const byKey = new Map(read);
+  const inOrder = (json: JsonMap) => {
+    for (const [name, field] of read) field.read(json, name);
+  };
+  return (json) => {
+    // An absent key passes every field, so the keys a row holds are the only ones to test; a failure is
+    // found again in table order, so that it names the field `fromJson` would.
+    try {
+      for (const key of Object.keys(json)) byKey.get(key)?.read(json, key);
+    } catch {
+      inOrder(json);
+    }
   };
 }

@@ -159,3 +159,22 @@ export function readModelList<T>(
   });
   return models;
 }
+
+/** What a record type offers for checking a row without building the record. */
+export interface JsonCheckable {
+  checkJson(json: JsonMap): void;
+}
+
+/**
+ * The rows of a list checked as `readModelList` reads them, with the same errors, and handed back as they
+ * are: a caller that keeps thousands of rows builds the records of those it uses only.
+ */
+export function checkModelList(value: unknown, type: JsonCheckable, what: string): JsonMap[] | undefined {
+  const rows: JsonReadable<JsonMap> = {
+    fromJson(json) {
+      type.checkJson(json);
+      return json;
+    },
+  };
+  return readModelList(value, rows, what);
+}
