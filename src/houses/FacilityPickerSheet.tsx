@@ -1,16 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Popup, SafeArea, Selector } from 'antd-mobile';
 import { openModal, popupFrameProps, type ModalFrame } from '../core/ui/dialogs/modalHost';
-import { AppColors } from '../core/util/colors';
+import { SheetHeader } from '../core/ui/SheetHeader';
 import { FACILITIES } from './DepartmentEditController';
-
-const headerButton: CSSProperties = {
-  padding: '12px 16px',
-  border: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: AppColors.primary,
-};
 
 /**
  * The "公共配套" sheet: every facility a tag, those in `chosen` selected. Resolves with the selected tags on
@@ -25,19 +17,7 @@ function FacilitySheet({ frame, chosen }: { frame: ModalFrame<string[] | null>; 
   return (
     <Popup {...popupFrameProps(frame, null)}>
       <div role="dialog" aria-label="公共配套">
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <button
-            type="button"
-            style={{ ...headerButton, color: AppColors.textGrey }}
-            onClick={() => frame.close(null)}
-          >
-            取消
-          </button>
-          <span style={{ fontSize: 16, color: AppColors.textDark }}>公共配套</span>
-          <button type="button" style={headerButton} onClick={() => frame.close(selected)}>
-            确定
-          </button>
-        </div>
+        <SheetHeader title="公共配套" onCancel={() => frame.close(null)} onDone={() => frame.close(selected)} />
         <div style={{ padding: '8px 16px 16px' }}>
           <Selector
             multiple

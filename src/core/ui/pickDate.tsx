@@ -14,30 +14,39 @@ const LABELS: Record<string, (value: number) => string> = {
   hour: (value) => `${pad(value)}时`,
 };
 
-/**
- * Opens the date picker ("取消", the title, "完成") on `start` ("yyyy-MM-dd"; today when it is not a date).
- * Resolves with the picked day as "yyyy-MM-dd", with null when the sheet is dismissed.
- */
-export function pickDate(title: string, start: string | undefined): Promise<string | null> {
-  const parsed = start ? dayjs(start) : null;
-  const initial = parsed?.isValid() ? parsed.toDate() : new Date();
+/** The date wheels to `precision`, opening on `initial`; the pick is written in `format`. */
+function openDateWheels(
+  title: string,
+  precision: 'day' | 'hour',
+  initial: Date,
+  format: string,
+): Promise<string | null> {
   return openModal<string | null>(null, (frame) => (
     <DatePicker
       visible={frame.visible}
       getContainer={frame.container}
       afterClose={frame.afterClose}
       title={title}
-      precision="day"
+      precision={precision}
       min={MIN}
       max={MAX}
       defaultValue={initial}
       renderLabel={(type, value) => LABELS[type]?.(value) ?? String(value)}
       cancelText="取消"
       confirmText="完成"
-      onConfirm={(picked) => frame.close(dayjs(picked).format('YYYY-MM-DD'))}
+      onConfirm={(picked) => frame.close(dayjs(picked).format(format))}
       onClose={() => frame.close(null)}
     />
   ));
+}
+
+/**
+ * Opens the date picker ("取消", the title, "完成") on `start` ("yyyy-MM-dd"; today when it is not a date).
+ * Resolves with the picked day as "yyyy-MM-dd", with null when the sheet is dismissed.
+ */
+export function pickDate(title: string, start: string | undefined): Promise<string | null> {
+  const parsed = start ? dayjs(start) : null;
+  return openDateWheels(title, 'day', parsed?.isValid() ? parsed.toDate() : new Date(), 'YYYY-MM-DD');
 }
 
 /**
@@ -45,21 +54,5 @@ export function pickDate(title: string, start: string | undefined): Promise<stri
  * hour as "yyyy-MM-dd HH:00:00", with null when the sheet is dismissed.
  */
 export function pickHour(title: string): Promise<string | null> {
-  return openModal<string | null>(null, (frame) => (
-    <DatePicker
-      visible={frame.visible}
-      getContainer={frame.container}
-      afterClose={frame.afterClose}
-      title={title}
-      precision="hour"
-      min={MIN}
-      max={MAX}
-      defaultValue={new Date()}
-      renderLabel={(type, value) => LABELS[type]?.(value) ?? String(value)}
-      cancelText="取消"
-      confirmText="完成"
-      onConfirm={(picked) => frame.close(dayjs(picked).format('YYYY-MM-DD HH:00:00'))}
-      onClose={() => frame.close(null)}
-    />
-  ));
+  return openDateWheels(title, 'hour', new Date(), 'YYYY-MM-DD HH:00:00');
 }

@@ -12,6 +12,7 @@ import { AppColors } from '../../core/util/colors';
 import { scaleFont, scaleWidth } from '../../core/util/screen';
 import { useController, useRoute, type Screen } from '../../platform/screen';
 import { RentContractController } from './RentContractController';
+import { contractRowStyle, ResidentRows, shown, TermsRows } from './contractRows';
 
 /** "查看合同": pushed with `{ residentContract }`; pops true once the contract is deleted or checked out. */
 export class RentContractPage implements Screen {
@@ -22,19 +23,8 @@ export class RentContractPage implements Screen {
 
 const EXTENSION_TIP = '为避免租客断电，请早于到期时间设置';
 
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  minHeight: 40,
-  fontSize: scaleFont(28),
-  color: AppColors.textDark,
-};
 const plainButton: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit' };
 const bar: CSSProperties = { display: 'flex', gap: 10, padding: 10, background: '#FFFFFF' };
-
-/** An absent value reads "-". */
-const shown = (value: string | number | undefined | null) => (value === undefined || value === null ? '-' : `${value}`);
 
 function RentContractView() {
   const residentContract = useRoute()?.arguments.residentContract as RoomResidentContractModel | undefined;
@@ -51,25 +41,17 @@ function RentContractView() {
           onRetry: () => void controller.retry(),
         })}
         <FoldGroup title="合同详情" open>
-          <div style={rowStyle}>{`合同编号：${shown(contract.contractNumber)}`}</div>
-          <div style={rowStyle}>{`合同类型：${shown(contract.inType)}`}</div>
-          <div style={rowStyle}>
-            <span>{`租金：${shown(contract.monthMoney)}`}</span>
-            <span>{`押金:${shown(contract.depositMoney)}`}</span>
-          </div>
-          <div style={rowStyle}>{`租期：${shown(contract.startDate)}~${shown(contract.endDate)}`}</div>
-          <div style={rowStyle}>{`共计期数：${shown(contract.sessionCnt)}`}</div>
-          <div style={rowStyle}>合同照片</div>
+          <div style={contractRowStyle}>{`合同编号：${shown(contract.contractNumber)}`}</div>
+          <div style={contractRowStyle}>{`合同类型：${shown(contract.inType)}`}</div>
+          <TermsRows contract={contract} />
+          <div style={contractRowStyle}>合同照片</div>
         </FoldGroup>
         <FoldGroup title="租客信息" open>
-          <div style={rowStyle}>{`租客姓名：${shown(resident?.residentName)}`}</div>
-          <div style={rowStyle}>{`租客手机：${shown(resident?.residentPhone)}`}</div>
-          <div style={rowStyle}>证件号码：</div>
-          <div style={rowStyle}>证件照片：</div>
+          <ResidentRows resident={resident} />
         </FoldGroup>
         <FoldGroup title="同住人" extra={<span style={{ color: AppColors.textGrey }}>添加</span>} />
         <ExtensionRow />
-        <section aria-label="账单逾期是否断电" style={{ ...formGroupCard, ...rowStyle, padding: '4px 10px' }}>
+        <section aria-label="账单逾期是否断电" style={{ ...formGroupCard, ...contractRowStyle, padding: '4px 10px' }}>
           <span>账单逾期是否断电</span>
           <PowerCutSign controller={controller} />
         </section>
@@ -134,7 +116,7 @@ function FoldGroup({
 /** "延长断电时间至": the date is picked but nothing keeps it; the tip says what it is for. */
 function ExtensionRow() {
   return (
-    <section aria-label="延长断电时间至" style={{ ...formGroupCard, ...rowStyle, padding: '4px 10px' }}>
+    <section aria-label="延长断电时间至" style={{ ...formGroupCard, ...contractRowStyle, padding: '4px 10px' }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         延长断电时间至
         <button type="button" aria-label="说明" onClick={() => void showTimedToast(EXTENSION_TIP)} style={plainButton}>

@@ -10,6 +10,7 @@ import { scaleFont, scaleWidth } from '../../core/util/screen';
 import { useController, useRoute, type Screen } from '../../platform/screen';
 import type { RentContractModel } from './RentContractModel';
 import { payWays, TerminateContractController, TerminateTexts } from './TerminateContractController';
+import { contractRowStyle, ResidentRows, shown, TermsRows } from './contractRows';
 
 /** "租客退租": pushed with `{ contract }` by the contract view, which it closes (true) after the check-out. */
 export class TerminateContractPage implements Screen {
@@ -23,19 +24,8 @@ const STATUSES: readonly string[] = [TerminateTexts.settled, TerminateTexts.unse
 /** The caption the photo blocks show, which counts nothing. */
 const PHOTO_CAPTION = `图片:0张/${PHOTO_LIMIT}张，每张最大10M`;
 
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  minHeight: 40,
-  fontSize: scaleFont(28),
-  color: AppColors.textDark,
-};
 const card: CSSProperties = { background: '#FFFFFF', margin: '10px 10px 0', padding: '4px 12px', borderRadius: 10 };
 const money: CSSProperties = { color: AppColors.primary };
-
-/** An absent value reads "-". */
-const shown = (value: string | number | undefined | null) => (value === undefined || value === null ? '-' : `${value}`);
 
 function label(text: string, required = false): ReactNode {
   return (
@@ -49,7 +39,7 @@ function label(text: string, required = false): ReactNode {
 /** A row that opens a picker: its label, then its value or "请选择" and the arrow. */
 function selectRow(text: string, value: string | undefined, onTap: () => void, required = false): ReactNode {
   return (
-    <ThrottledButton onTap={onTap} style={rowStyle}>
+    <ThrottledButton onTap={onTap} style={contractRowStyle}>
       {label(text, required)}
       <span
         style={{ display: 'flex', alignItems: 'center', gap: 4, color: value ? AppColors.textDark : AppColors.hint }}
@@ -74,7 +64,7 @@ function badge(text: string): ReactNode {
 
 function amountRow(sign: string, text: string, amount: string): ReactNode {
   return (
-    <div style={rowStyle}>
+    <div style={contractRowStyle}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         {badge(sign)}
         {text}
@@ -100,19 +90,11 @@ function TerminateContractView() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Collapse defaultActiveKey={GROUPS} style={{ margin: '0 0 10px' }}>
           <Collapse.Panel key="租客信息" title="租客信息">
-            <div style={rowStyle}>{`租客姓名：${shown(resident?.residentName)}`}</div>
-            <div style={rowStyle}>{`租客手机：${shown(resident?.residentPhone)}`}</div>
-            <div style={rowStyle}>证件号码：</div>
-            <div style={rowStyle}>证件照片：</div>
+            <ResidentRows resident={resident} />
           </Collapse.Panel>
           <Collapse.Panel key="合同详情" title="合同详情">
-            <div style={rowStyle}>{`合同类型：${shown(shownContract.inType)}`}</div>
-            <div style={rowStyle}>
-              <span>{`租金：${shown(shownContract.monthMoney)}`}</span>
-              <span>{`押金:${shown(shownContract.depositMoney)}`}</span>
-            </div>
-            <div style={rowStyle}>{`租期：${shown(shownContract.startDate)}~${shown(shownContract.endDate)}`}</div>
-            <div style={rowStyle}>{`共计期数：${shown(shownContract.sessionCnt)}`}</div>
+            <div style={contractRowStyle}>{`合同类型：${shown(shownContract.inType)}`}</div>
+            <TermsRows contract={shownContract} />
           </Collapse.Panel>
           <Collapse.Panel key="退租信息" title="退租信息">
             {selectRow('退租时间', request.terminateDate, () => void controller.changeDate(), true)}
@@ -155,7 +137,7 @@ function Photos({ controller, title }: { controller: TerminateContractController
 function Payment({ controller }: { controller: TerminateContractController }) {
   return (
     <section aria-label="结算状态" style={card}>
-      <div style={rowStyle}>
+      <div style={contractRowStyle}>
         {label('结算状态', true)}
         {buildRadioOptions(STATUSES, STATUSES.indexOf(controller.settlementStatus), (index) =>
           controller.setSettlementStatus(STATUSES[index]!),
@@ -163,7 +145,7 @@ function Payment({ controller }: { controller: TerminateContractController }) {
       </div>
       {controller.settled ? (
         <>
-          <div style={rowStyle}>
+          <div style={contractRowStyle}>
             {label('支付方式', true)}
             <span style={{ color: controller.payWayText ? AppColors.textDark : AppColors.hint }}>
               {controller.payWayText || '请选择'}
@@ -213,7 +195,7 @@ function Remark({ controller }: { controller: TerminateContractController }) {
   const id = useId();
   return (
     <>
-      <label htmlFor={id} style={rowStyle}>
+      <label htmlFor={id} style={contractRowStyle}>
         备注
       </label>
       <TextArea

@@ -7,15 +7,8 @@ import { AssetThumbnail } from '../AssetThumbnail';
 import { openModal, popupFrameProps, type ModalFrame } from '../dialogs/modalHost';
 import { pickGalleryPhotos } from '../MediaHelpers';
 import { showTimedToast, timedToastList } from '../overlay';
+import { SheetHeader } from '../SheetHeader';
 import { PHOTO_LIMIT } from './photoList';
-
-const headerButton: CSSProperties = {
-  padding: '12px 16px',
-  border: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: AppColors.primary,
-};
 
 const tile: CSSProperties = {
   position: 'relative',
@@ -94,19 +87,7 @@ function PhotoSheet(props: { frame: ModalFrame<MediaAsset[] | null>; chosen: rea
   return (
     <Popup {...popupFrameProps(frame, null)}>
       <div role="dialog" aria-label="选择照片">
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <button
-            type="button"
-            style={{ ...headerButton, color: AppColors.textGrey }}
-            onClick={() => frame.close(null)}
-          >
-            取消
-          </button>
-          <span style={{ fontSize: 16, color: AppColors.textDark }}>选择照片</span>
-          <button type="button" style={headerButton} onClick={done}>
-            确定
-          </button>
-        </div>
+        <SheetHeader title="选择照片" onCancel={() => frame.close(null)} onDone={done} />
         <div
           style={{
             display: 'grid',
