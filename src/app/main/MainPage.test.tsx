@@ -25,7 +25,7 @@ async function openMain(phone: string, seed: Record<string, string> = {}) {
   requests = trackRequests();
   navigator.replaceAll(new MainPage());
   render(<NavigatorView />);
-  await screen.findByText('阳光花园');
+  await screen.findByText('阳光花园', { selector: 'span' });
   return userEvent.setup({ pointerEventsCheck: 0 });
 }
 
@@ -52,7 +52,8 @@ describe('the main tabs', () => {
     expect(tab('设备')).toHaveStyle({ color: AppColors.primary });
 
     await user.click(tab('我的'));
-    await waitFor(() => expect(shownPages()[0]).toHaveTextContent('退出'));
+    // The mine page is drawn from a lazy chunk, which a cold test run transforms first.
+    await waitFor(() => expect(shownPages()[0]).toHaveTextContent('退出'), { timeout: 10_000 });
     expect(tab('我的')).toHaveStyle({ color: AppColors.primary });
     expect(tab('设备')).toHaveStyle({ color: '#15191C' });
     // The dashboard stays as it was, below.
@@ -94,7 +95,7 @@ describe('the main tabs', () => {
     });
     const old = registry.find(MainController)!;
     act(() => navigator.replaceAll(new MainPage()));
-    await screen.findByText('阳光花园');
+    await screen.findByText('阳光花园', { selector: 'span' });
     const next = registry.find(MainController)!;
     expect(old.closed).toBe(true);
     expect(next).not.toBe(old);

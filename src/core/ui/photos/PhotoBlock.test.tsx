@@ -46,7 +46,8 @@ async function pickInSheet(added: MediaAsset[]) {
   await settle();
   fake.media.galleryListAnswers.push(added);
   fireEvent.click(within(sheet).getByRole('button', { name: '添加照片' }));
-  await settle();
+  // The gallery answers asynchronously; "确定" before its photos are ticked would hand back none.
+  await waitFor(() => expect(within(sheet).queryAllByRole('checkbox', { checked: true })).toHaveLength(added.length));
   fireEvent.click(within(sheet).getByText('确定'));
 }
 

@@ -36,9 +36,11 @@ const ticks = (sheet: HTMLElement) =>
     .map((box) => box.getAttribute('aria-checked') === 'true');
 
 async function addFromGallery(sheet: HTMLElement, picked: MediaAsset[]) {
+  const shown = within(sheet).queryAllByRole('checkbox').length;
   fake.media.galleryListAnswers.push(picked);
   fireEvent.click(within(sheet).getByRole('button', { name: '添加照片' }));
-  await settle();
+  // The gallery answers asynchronously: its photos join the sheet, ticked while there is room.
+  await waitFor(() => expect(within(sheet).queryAllByRole('checkbox')).toHaveLength(shown + picked.length));
 }
 
 describe('pickPhotos', () => {
