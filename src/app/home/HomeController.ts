@@ -13,8 +13,8 @@ import { logDebug } from '../../core/util/log';
 import { tonelessPinyin } from '../../core/util/pinyin';
 import type { JsonMap } from '../../core/util/types';
 import { openRoomDetail, openRoomEdit } from '../../houses/routes';
-import { openLockerDetail } from '../../locks/routes';
-import { openEmDetail, openWmDetail } from '../../meters/routes';
+import { buildLockDetailPage } from '../../locks/routes';
+import { buildMeterDetailPage, openWmDetail } from '../../meters/routes';
 import { Controller } from '../../platform/screen';
 import { DeviceGroup } from './DeviceGroup';
 import { FILTER_DEFINITIONS, type FilterChoice, type FilterMenu } from './homeFilterMenus';
@@ -311,6 +311,6 @@ export class HomeController extends Controller {
 
 function openDetail(kindIndex: number) {
   if (kindIndex === 1) return openWmDetail;
-  if (kindIndex === LOCK_KIND) return openLockerDetail;
-  return openEmDetail;
+  if (kindIndex === LOCK_KIND) return buildLockDetailPage;
+  return buildMeterDetailPage;
 }
