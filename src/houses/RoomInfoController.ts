@@ -277,7 +277,7 @@ export class RoomInfoController extends Controller {
   }
 
   confirmIntention(option: string): void {
-    const before = { intention: this.intention, flags: this.intentionFlags, version: this.intentionVersion };
+    const before = { intention: this.intention, flags: this.intentionFlags };
     const roomUid = this.currentRoom.uid ?? '';
     this.showIntention(option);
     const version = this.intentionVersion;
