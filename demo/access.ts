@@ -25,6 +25,7 @@ const RULES = {
   readDevice: { managers: 'all', tenant: true, refusal: '无权查看' },
   addRoom: { managers: { flag: 'roomAdd' }, tenant: false, refusal: '无权限添加房源' },
   deleteHouse: { managers: { flag: 'department' }, tenant: false, refusal: '无权操作' },
+  setIntention: { managers: { flag: 'department' }, tenant: false, refusal: '无权操作' },
   readBill: { managers: { flag: 'bill' }, tenant: true, refusal: '无权查看' },
   readMessage: { managers: 'none', tenant: false, refusal: '无权查看' },
   // A tenant loads only what he paid for: chargeAccess lets him through for his own paid recharges.

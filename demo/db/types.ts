@@ -83,6 +83,9 @@ export interface DeviceFields {
   demonstration?: number;
 }
 
+/** What the owner expects of a room's tenant next: to leave, to move to another room, to swap, to renew. */
+export const INTENTIONS = ['待退', '待转', '待换', '待续'] as const;
+
 export interface DemoRoom {
   uid: string;
   houseUid: string;
@@ -100,6 +103,8 @@ export interface DemoRoom {
   feePayRole?: 'owner' | 'resident';
   /** The furniture in the room, as the paper contract records it. */
   furnitures?: string[];
+  /** The tenant's intention, as the room information sets it; absent until set. */
+  intention?: (typeof INTENTIONS)[number];
 }
 
 /** A device of the database: its fields, the room it is fitted in and its kind (one of each kind per room). */

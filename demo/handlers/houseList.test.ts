@@ -36,6 +36,7 @@ describe('the house list path', () => {
       ['D', 1, 'rented', 'u-resident-1'],
       ['E', 1, 'rented', 'u-resident-1'],
       ['F', 1, 'idle', null],
+      ['公区', 1, 'idle', null],
     ]);
     expect(rooms(JINXIU_NEW)[0]).toEqual(['01', 1, 'rented', null]);
     expect(rooms(VANKE_EMPTY)).toEqual([]);

@@ -90,6 +90,7 @@ describe('saving a house with its rooms', () => {
       ['D', 1700, 1],
       ['E', 1650, 1],
       ['F', 1550, 1],
+      ['公区', undefined, 1],
       ['G', 1400, 1],
     ]);
     expect(db.devices.find((d) => d.idNumber === '202406010002')?.roomUid).toBe(roomsOf('h-0003').at(-1)!.uid);

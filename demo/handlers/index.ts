@@ -21,6 +21,7 @@ import { qrHandlers } from './qr';
 import { recordHandlers } from './records';
 import { residentHandlers } from './residents';
 import { roomChangeHandlers } from './roomChange';
+import { roomInfoHandlers } from './roomInfo';
 import { shareHandlers } from './share';
 import { smsHandlers } from './sms';
 import { tariffHandlers } from './tariffs';
@@ -37,6 +38,7 @@ export const handlers = [
   ...houseListHandlers,
   ...houseEditHandlers,
   ...houseSaveHandlers,
+  ...roomInfoHandlers,
   ...billHandlers,
   // Ahead of the meters' orders, which answer what it lets through.
   ...smsHandlers,

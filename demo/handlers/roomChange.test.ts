@@ -268,8 +268,13 @@ describe('refusals', () => {
     ['a room with a tenant', '/em/deleteRoom', { uid: 'r-0101' }, '该房源已有租客，请勿删除！'],
     ['an address another room has', '/em/updateRoom', { ...ROOM_0103, roomNumber: '02' }, '房源名重复'],
     ['an address without its room', '/em/updateRoom', { ...ROOM_0103, room: ' ' }, '请填写完整的房源地址'],
-    ['a meter number bound elsewhere', '/em/bindWm', { idNumber: '31020501', roomUid: 'r-0103' }, '该水表已被绑定'],
-    ['a room that has the meter', '/em/bindEm', { idNumber: '202409090009', roomUid: 'r-0101' }, '该房间已绑定电表'],
+    ['a meter number bound elsewhere', '/em/bindWm', { idNumber: '31020501', roomUid: 'r-0103' }, '该表编号已被绑定'],
+    [
+      'a room that has the meter',
+      '/em/bindEm',
+      { idNumber: '202409090009', roomUid: 'r-0101' },
+      '该房间已绑定该类设备',
+    ],
     ['a bind without a number', '/em/bindWm', { dt: 'wm', roomUid: 'r-0103' }, '请填写水表编号'],
     [
       'a lock bound elsewhere, in other letters',

@@ -10,6 +10,7 @@ import { readBody, signedIn } from './request';
 import {
   applyLockSettings,
   applyMeterSettings,
+  BAD_AMOUNT,
   DEVICE_TEXTS,
   fittingOf,
   lockSettings,
@@ -75,6 +76,13 @@ const deleteRoom = signedIn(async (account, request) => {
   return ok(null, '删除成功');
 });
 
+/** Binds refuse in words of their own: a number is taken whatever kind holds it, a room has one of each kind. */
+function bindRefusal(kind: DeviceKind, message: string): string {
+  if (message === DEVICE_TEXTS[kind].fitted) return '该房间已绑定该类设备';
+  if (kind !== 'locker' && message === DEVICE_TEXTS[kind].taken) return '该表编号已被绑定';
+  return message === BAD_AMOUNT ? '请输入正确的金额' : message;
+}
+
 /** A device of the kind put into a room that has none; the row an unbound device left gives way to it. */
 function bind(kind: DeviceKind) {
   return signedIn(async (account, request) => {
@@ -82,10 +90,10 @@ function bind(kind: DeviceKind) {
     const room = roomToChange(account, BIND[kind], body.roomUid);
     if (room instanceof Response) return room;
     const current = devicesOf(room)[kind] as DemoDevice | undefined;
-    if (isBound(current)) return fail(DEVICE_TEXTS[kind].fitted);
+    if (isBound(current)) return fail(bindRefusal(kind, DEVICE_TEXTS[kind].fitted));
     const now = nowText();
     const fitting = fittingOf(kind, body, now);
-    if (typeof fitting === 'string') return fail(fitting);
+    if (typeof fitting === 'string') return fail(bindRefusal(kind, fitting));
     const { device, payMode } = fitting;
     if (!device) return fail(DEVICE_TEXTS[kind].missing);
     change(() => {

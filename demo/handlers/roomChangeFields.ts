@@ -13,7 +13,7 @@ export const DEVICE_TEXTS: Record<DeviceKind, { missing: string; taken: string; 
   locker: { missing: '请先添加门锁', taken: '该门锁已被绑定', fitted: '该房间已绑定门锁' },
 };
 
-const BAD_AMOUNT = '价格格式不正确';
+export const BAD_AMOUNT = '价格格式不正确';
 const BAD_PAY_MODE = '付费模式不正确';
 const BAD_CUT = '水表设置不正确';
 const BAD_MAC = '门锁地址不正确';

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomModel } from '../core/models/RoomModel';
 import { CreateType } from '../core/util/types';
-import { openEmDetail } from '../meters/routes';
+import { buildMeterDetailPage } from '../meters/routes';
 import { buildTenantRoomPage } from '../tenants/routes';
 import { freshApp } from '../test/platform';
 import { NotifyDetailController } from './NotifyDetailController';
 import { NotifyModel } from './NotifyModel';
 
-vi.mock('../meters/routes', () => ({ openEmDetail: vi.fn() }));
+vi.mock('../meters/routes', () => ({ buildMeterDetailPage: vi.fn() }));
 vi.mock('../tenants/routes', () => ({ buildTenantRoomPage: vi.fn() }));
 
 const OFFLINE = '锦绣江南2栋3单元602室-A 电表设备离线超过24小时，请检查网络';
 const EMPTY_METER = '剩余电量0kWh，已自动断电，请及时充值电费';
 
 beforeEach(() => {
-  vi.mocked(openEmDetail).mockClear();
+  vi.mocked(buildMeterDetailPage).mockClear();
   vi.mocked(buildTenantRoomPage).mockClear();
 });
 
@@ -28,8 +28,8 @@ it.each([
   ['a message without content', { type: 'device', roomUid: 'r-0301' }, null],
 ])('"查看详情" on %s opens the meter of room %s', (_case, json, room) => {
   new NotifyDetailController().openTarget(NotifyModel.fromJson(json));
-  if (room === null) expect(openEmDetail).not.toHaveBeenCalled();
-  else expect(vi.mocked(openEmDetail).mock.calls).toEqual([[{ uid: room, type: CreateType.ammeter }]]);
+  if (room === null) expect(buildMeterDetailPage).not.toHaveBeenCalled();
+  else expect(vi.mocked(buildMeterDetailPage).mock.calls).toEqual([[{ uid: room, type: CreateType.ammeter }]]);
 });
 
 describe('"查看详情" on a rent message', () => {
@@ -47,7 +47,7 @@ describe('"查看详情" on a rent message', () => {
       expect(vi.mocked(buildTenantRoomPage).mock.calls).toEqual(
         opened.map((room) => [Object.assign(new RoomModel(), room)]),
       );
-      expect(openEmDetail).not.toHaveBeenCalled();
+      expect(buildMeterDetailPage).not.toHaveBeenCalled();
     },
   );
 });

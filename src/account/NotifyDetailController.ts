@@ -2,7 +2,7 @@ import { RoomModel } from '../core/models/RoomModel';
 import { Api } from '../core/net/Api';
 import { Session } from '../core/session/Session';
 import { CreateType, type JsonMap } from '../core/util/types';
-import { openEmDetail } from '../meters/routes';
+import { buildMeterDetailPage } from '../meters/routes';
 import { buildTenantRoomPage } from '../tenants/routes';
 import type { LoadCallbacks } from '../platform/screen';
 import { NotifyListController } from './NotifyListController';
@@ -34,7 +34,7 @@ export class NotifyDetailController extends NotifyListController {
     }
     const content = message.content ?? '';
     if (METER_NOTICES.some((notice) => content.includes(notice))) {
-      void openEmDetail({ uid: roomUid, type: CreateType.ammeter });
+      void buildMeterDetailPage({ uid: roomUid, type: CreateType.ammeter });
     }
   }
 }

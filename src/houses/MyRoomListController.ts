@@ -21,8 +21,11 @@ export class MyRoomListController extends Controller {
     return this.loadStatus('rooms');
   }
 
+  /**
+   * Only the latest of overlapping loads fills the list, and it replaces the list whole: no room shows twice.
+   * A failed load keeps the tiles shown.
+   */
   loadRooms(): Promise<unknown> {
-    this.rooms = [];
     return this.load(
       'rooms',
       ({ onSuccess, onFail }) => Api.request(MY_ROOMS_PATH, { method: 'get', onSuccess, onFail }),
@@ -31,9 +34,7 @@ export class MyRoomListController extends Controller {
   }
 
   private onRoomsLoaded(body: JsonMap): void {
-    const data = body.data;
-    if (data !== undefined && data !== null) {
-      this.rooms = readModelList(data, RoomModel, 'rooms') ?? [];
-    }
+    // An answer without data has no rooms; one that is no list fails the load and keeps the tiles.
+    this.rooms = readModelList(body.data, RoomModel, 'rooms') ?? [];
   }
 }

@@ -138,7 +138,7 @@ export class RoomDeviceSetupController extends Controller {
       });
   }
 
-  private keepLock({ data, name, mac }: LockResult): void {
+  protected keepLock({ data, name, mac }: LockResult): void {
     this.room.lockerData = data;
     this.room.lockerName = name;
     this.room.lockerMac = mac;

@@ -75,7 +75,8 @@ function numberRow(
   });
 }
 
-function ElectricitySection({ controller }: Props) {
+/** The device form's meter sections, shown by the bind screen as well. */
+export function ElectricitySection({ controller }: Props) {
   const mode = controller.payModeOffered;
   return (
     <>
@@ -101,7 +102,7 @@ function ElectricitySection({ controller }: Props) {
   );
 }
 
-function WaterSection({ controller }: Props) {
+export function WaterSection({ controller }: Props) {
   return (
     <>
       {buildInputRow({

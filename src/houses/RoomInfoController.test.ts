@@ -7,11 +7,12 @@ import type * as TenantRoutes from '../tenants/routes';
 import { openDetail } from '../test/openDetail';
 import { requestLogEachCase } from '../test/requestLogEachCase';
 import { QUERY_HOUSE_PATH } from './DepartmentEditController';
-import { ROOM_CONTRACT_PATH, RoomInfoController } from './RoomInfoController';
+import { GET_INTENTION_PATH, ROOM_CONTRACT_PATH, RoomInfoController } from './RoomInfoController';
+import { HOUSE, openRoomInfo } from './roomInfoTestKit';
 
 const routes = vi.hoisted(() => ({
   openResidentAssign: vi.fn<typeof TenantRoutes.openResidentAssign>(),
-  openPaperContract: vi.fn<typeof TenantRoutes.openPaperContract>(),
+  buildPaperContractPage: vi.fn<typeof TenantRoutes.buildPaperContractPage>(),
   openRentContract: vi.fn<typeof TenantRoutes.openRentContract>(),
   openRoomOrderList: vi.fn<typeof TenantRoutes.openRoomOrderList>(),
 }));
@@ -20,24 +21,8 @@ afterEach(() => vi.resetAllMocks());
 
 const seen = requestLogEachCase(OWNER);
 
-const HOUSE = 'h-0001';
 const contractRequests = () => seen.filter((r) => r.path === ROOM_CONTRACT_PATH).map((r) => JSON.parse(r.body));
-
-/** Whether the screen's loads are over: the house, and the contract when the house came. */
-function settled(controller: RoomInfoController): boolean {
-  const house = controller.houseStatus;
-  if (house === 'failed') return true;
-  return house === 'done' && ['done', 'failed'].includes(controller.contractStatus);
-}
-
-/** The room information of a room of 阳光花园3栋2单元501室, as the house list opens it. */
-async function opened(uid: string): Promise<RoomInfoController> {
-  const room = Object.assign(new RoomModel(), { uid, houseUid: HOUSE });
-  const { controller } = openDetail(new RoomInfoController(), { room });
-  controller.onReady();
-  await expect.poll(() => settled(controller)).toBe(true);
-  return controller;
-}
+const opened = async (uid: string) => (await openRoomInfo(uid)).controller;
 
 const shown = (c: RoomInfoController) => ({
   room: c.currentRoom.roomNumber,
@@ -80,6 +65,7 @@ describe('the room, its tenant and its contract', () => {
     expect(seen.map((r) => [r.path, JSON.parse(r.body)])).toEqual([
       [QUERY_HOUSE_PATH, { uid: HOUSE }],
       [ROOM_CONTRACT_PATH, { uid }],
+      [GET_INTENTION_PATH, { roomUid: uid }],
     ]);
   });
 
@@ -190,10 +176,10 @@ describe('the tenant screens', () => {
     ['r-0103', undefined],
     ['r-0102', { residentName: '王芳', residentPhone: '13912345678' }],
   ])('hand the paper contract a copy of room %s with its address', async (uid, tenant) => {
-    routes.openPaperContract.mockResolvedValue(undefined);
+    routes.buildPaperContractPage.mockResolvedValue(undefined);
     const controller = await opened(uid);
     await controller.onAction('纸质合同');
-    const [[room]] = routes.openPaperContract.mock.calls;
+    const [[room]] = routes.buildPaperContractPage.mock.calls;
     expect(room).not.toBe(controller.currentRoom);
     expect(room).toMatchObject({ uid, addressText: '阳光花园3幢2单元501室', ...tenant });
     expect(controller.currentRoom.addressText).toBeUndefined();
@@ -202,7 +188,7 @@ describe('the tenant screens', () => {
 
   it('reload after a saved paper contract: the rent shows and "纸质合同" is gone', async () => {
     const controller = await opened('r-0103');
-    routes.openPaperContract.mockImplementation(async (room) => {
+    routes.buildPaperContractPage.mockImplementation(async (room) => {
       const saved = await call('POST', '/rentContract/saveOrUpdate2', await signIn(OWNER), {
         roomUid: room.uid,
         resident: { residentName: '张三', residentPhone: '13800138000' },

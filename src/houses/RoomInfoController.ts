@@ -4,13 +4,29 @@ import { ResidentBriefModel } from '../core/models/ResidentBriefModel';
 import { RoomModel } from '../core/models/RoomModel';
 import { RoomResidentContractModel } from '../core/models/RoomResidentContractModel';
 import { Api } from '../core/net/Api';
+import { showCascadePicker } from '../core/ui/CascadePickerDelegateSheet';
+import { showConfirmDialog } from '../core/ui/dialogs/alertDialogs';
+import { popTwiceWithTrue } from '../core/ui/navigation';
+import { showToast, showTimedToast } from '../core/ui/overlay';
+import { dial } from '../core/util/dial';
 import { CreateType, type JsonMap } from '../core/util/types';
-import { Controller } from '../platform/screen';
-import { openPaperContract, openRentContract, openResidentAssign, openRoomOrderList } from '../tenants/routes';
+import { buildLockDetailPage } from '../locks/routes';
+import { buildMeterDetailPage } from '../meters/routes';
+import { Controller, navigator } from '../platform/screen';
+import { buildPaperContractPage, openRentContract, openResidentAssign, openRoomOrderList } from '../tenants/routes';
 import { QUERY_HOUSE_PATH } from './DepartmentEditController';
 import { DepartmentModel } from './DepartmentModel';
+import { DeviceBindPage } from './DeviceBindPage';
+import { showDeleteRoomDialog } from './RoomDeleteDialog';
+import { RoomNumberPickerDelegate } from './RoomNumberPickerDelegate';
 
 export const ROOM_CONTRACT_PATH = '/rentContract/residentInfoAndContractByRoomUid';
+export const GET_INTENTION_PATH = '/department/getIntention';
+export const SAVE_INTENTION_PATH = '/department/saveIntention';
+export const DEVICE_LIST_PATH = '/department/deviceList';
+export const DELETE_ROOM_PATH = '/department/deleteRoom';
+
+export const ROOMS_NOT_LOADED = '房间信息加载中，请稍候重试！';
 
 export const RoomInfoActions = {
   checkIn: '办理入住',
@@ -32,6 +48,19 @@ const BAR: Record<TenantState, RoomInfoAction[]> = {
   contract: [RoomInfoActions.bills, RoomInfoActions.contractDetail],
 };
 
+export const INTENTION_OPTIONS = ['待退', '待转', '待换', '待续'] as const;
+
+const noIntention = () => INTENTION_OPTIONS.map(() => false);
+
+/** The room's three devices: the label of each button, the id that tells whether one is bound. */
+export const ROOM_DEVICES = [
+  { label: '电表', type: CreateType.ammeter, id: (room: RoomModel) => room.emId },
+  { label: '水表', type: CreateType.waterMeter, id: (room: RoomModel) => room.wmId },
+  { label: '门锁', type: CreateType.doorLock, id: (room: RoomModel) => room.lockerId },
+] as const;
+
+export type RoomDeviceType = (typeof ROOM_DEVICES)[number]['type'];
+
 /** A date or date-time as its day; empty when absent or no date. */
 function dayText(value: string | undefined): string {
   if (!value) return '';
@@ -46,15 +75,25 @@ function requireOk(body: JsonMap): void {
   if (body.success !== true) throw new Error('the answer is not ok');
 }
 
+const isOk = (body: unknown): body is JsonMap => isJsonObject(body) && body.success === true;
+
 /**
- * "房间信息": one room of a house with its tenant and contract. It always shows the room it was opened with: every
- * reload picks that room out of the house afresh.
+ * "房间信息": one room of a house with its devices, tenant, contract and the tenant's intention. It always shows the
+ * room it was opened with after a reload, even when the picker had shown another.
  */
 export class RoomInfoController extends Controller {
   openedRoom = new RoomModel();
   house = new DepartmentModel();
   currentRoom = new RoomModel();
+  currentIndex = 0;
   residentContract = new RoomResidentContractModel();
+  readonly intentionOptions = INTENTION_OPTIONS;
+  intentionFlags: boolean[] = noIntention();
+  intention = '';
+  /** Whether a house ever came: until then a failed load shows the failed state, afterwards what was shown stays. */
+  houseLoaded = false;
+  /** Counts the intention's changes, so that a failed save puts back only what it replaced. */
+  private intentionVersion = 0;
 
   override onReady(): void {
     const room = this.arguments.room;
@@ -71,7 +110,7 @@ export class RoomInfoController extends Controller {
     return this.loadStatus('contract');
   }
 
-  /** The house afresh, the opened room in it, then that room's tenant and contract. */
+  /** The house afresh, the opened room in it, then that room's tenant, contract and intention together. */
   async loadDepartment(): Promise<void> {
     const status = await this.load(
       'house',
@@ -84,25 +123,21 @@ export class RoomInfoController extends Controller {
         }),
       (body: JsonMap) => this.takeHouse(body),
     );
-    if (status === 'done' && !this.closed) await this.loadContract();
+    if (status === 'done' && !this.closed) await Promise.all([this.loadContract(), this.loadIntention()]);
   }
 
   /**
    * A failed answer leaves the room without tenant and contract; one that cannot be read leaves what was shown,
-   * as a retry can only bring the same.
+   * as a retry can only bring the same. The answer for a room no longer on show is dropped.
    */
   loadContract(): Promise<unknown> {
+    const uid = this.currentRoom.uid ?? '';
     let unreadable = false;
     return this.load(
       'contract',
-      ({ onSuccess, onFail }) =>
-        Api.request(ROOM_CONTRACT_PATH, {
-          method: 'post',
-          data: { uid: this.currentRoom.uid ?? '' },
-          onSuccess,
-          onFail,
-        }),
+      ({ onSuccess, onFail }) => Api.request(ROOM_CONTRACT_PATH, { method: 'post', data: { uid }, onSuccess, onFail }),
       (body: JsonMap) => {
+        if (!this.shows(uid)) return;
         requireOk(body);
         try {
           this.residentContract = isJsonObject(body.data)
@@ -115,10 +150,29 @@ export class RoomInfoController extends Controller {
       },
       {
         onFail: () => {
-          if (unreadable) return;
+          if (unreadable || !this.shows(uid)) return;
           this.residentContract = new RoomResidentContractModel();
           this.update();
         },
+      },
+    );
+  }
+
+  /** The intention of the room on show; a failure keeps what was shown. */
+  loadIntention(): Promise<unknown> {
+    const roomUid = this.currentRoom.uid ?? '';
+    return this.load(
+      'intention',
+      ({ onSuccess, onFail }) =>
+        Api.request(GET_INTENTION_PATH, { method: 'post', data: { roomUid }, onSuccess, onFail }),
+      (body: JsonMap) => {
+        if (!this.shows(roomUid)) return;
+        requireOk(body);
+        const { data } = body;
+        if (data !== null && data !== undefined && typeof data !== 'string') {
+          throw new TypeError('the intention is not a text');
+        }
+        this.showIntention(data ?? '');
       },
     );
   }
@@ -127,6 +181,10 @@ export class RoomInfoController extends Controller {
   get addressText(): string {
     const h = this.house;
     return `${h.court ?? ''}${h.building ?? ''}幢${h.unit ?? ''}单元${h.room ?? ''}室`;
+  }
+
+  get roomCount(): number {
+    return this.house.roomVoList?.length ?? 1;
   }
 
   get tenantState(): TenantState {
@@ -139,17 +197,56 @@ export class RoomInfoController extends Controller {
     return BAR[this.tenantState];
   }
 
-  /** The group "租客信息": the contract's word first, else the tenant's record. */
+  /** The contract's word first, else the tenant's record. */
+  get tenantPhone(): string {
+    const { resident, contract } = this.residentContract;
+    return contract?.resident?.residentPhone ?? resident?.phoneNumber ?? '';
+  }
+
+  /** The group "租客信息". */
   get tenantRows(): Array<[string, string]> {
     const { resident, contract } = this.residentContract;
     return [
       ['姓名', contract?.resident?.residentName ?? resident?.userName ?? ''],
-      ['电话', contract?.resident?.residentPhone ?? resident?.phoneNumber ?? ''],
+      ['电话', this.tenantPhone],
       ['房间租金', numberText(contract?.monthMoney)],
       ['房间押金', numberText(contract?.depositMoney)],
       ['入住时间', dayText(contract?.startDate ?? resident?.createTime)],
       ['到期时间', contract?.endDate ?? ''],
     ];
+  }
+
+  /** The other rooms of the house, on a wheel that starts on the room on show. */
+  async pickRoom(): Promise<void> {
+    const rooms = this.house.roomVoList ?? [];
+    if (rooms.length === 0) {
+      showTimedToast(ROOMS_NOT_LOADED);
+      return;
+    }
+    const picked = await showCascadePicker('来源', new RoomNumberPickerDelegate(rooms, this.currentIndex));
+    const index = picked?.[0];
+    const room = index === undefined ? undefined : rooms[index];
+    if (index === undefined || !room || this.closed) return;
+    this.currentIndex = index;
+    this.currentRoom = room;
+    // Redrawn by the contract's answer, which always comes.
+    await Promise.all([this.loadContract(), this.loadIntention()]);
+  }
+
+  /** A missing device is bound here; a bound one (even with an empty number) opens its detail. */
+  async openDevice(type: RoomDeviceType): Promise<void> {
+    const room = this.currentRoom;
+    const uid = room.uid ?? '';
+    const device = ROOM_DEVICES.find((d) => d.type === type)!;
+    if (device.id(room) === undefined) {
+      const args = type === CreateType.ammeter ? { uid, type, publicArea: room.publicArea } : { uid, type };
+      if ((await navigator.push(new DeviceBindPage(), { arguments: args })) === true) await this.reload();
+      return;
+    }
+    const detail = { uid, type, isHouse: true };
+    // The detail may unbind or delete the device and says so only by its back arrow: reload whatever it returns.
+    await (type === CreateType.doorLock ? buildLockDetailPage(detail) : buildMeterDetailPage(detail));
+    await this.reload();
   }
 
   async onAction(action: RoomInfoAction): Promise<void> {
@@ -162,7 +259,7 @@ export class RoomInfoController extends Controller {
           openResidentAssign({ roomUid, resident: this.residentBrief(), kind: CreateType.house }),
         );
       case RoomInfoActions.paperContract:
-        return this.reloadAfter(openPaperContract(this.paperContractRoom()));
+        return this.reloadAfter(buildPaperContractPage(this.paperContractRoom()));
       case RoomInfoActions.bills:
         return this.openBills();
       case RoomInfoActions.contractDetail:
@@ -172,11 +269,90 @@ export class RoomInfoController extends Controller {
     }
   }
 
+  /** A tag of "租客意向": asks first; the choice shows at once and the save goes on behind it. */
+  pickIntention(index: number): Promise<void> {
+    const option = this.intentionOptions[index];
+    if (option === undefined) return Promise.resolve();
+    return showConfirmDialog(() => this.confirmIntention(option), `是否确认为${option}？`);
+  }
+
+  confirmIntention(option: string): void {
+    const before = { intention: this.intention, flags: this.intentionFlags };
+    const roomUid = this.currentRoom.uid ?? '';
+    this.showIntention(option);
+    const version = this.intentionVersion;
+    void this.saveIntention(option, roomUid).then((saved) => {
+      // A failed save puts back what it replaced, unless something else has been shown since.
+      if (saved || this.closed || this.intentionVersion !== version || !this.shows(roomUid)) return;
+      this.intention = before.intention;
+      this.intentionFlags = before.flags;
+      this.intentionVersion += 1;
+      this.update();
+    });
+  }
+
+  /** True once the back end has taken the intention; it has told a refusal itself. */
+  async saveIntention(option: string, roomUid = this.currentRoom.uid ?? ''): Promise<boolean> {
+    const body = await Api.request(SAVE_INTENTION_PATH, { method: 'post', data: { roomUid, intention: option } });
+    if (!isOk(body)) return false;
+    void showToast('设定成功！');
+    return true;
+  }
+
+  /** The texts of the room's devices, one each; null when the list did not come (the client has told why). */
+  async loadDeviceList(): Promise<string[] | null> {
+    const body = await Api.request(DEVICE_LIST_PATH, { method: 'post', data: { uid: this.currentRoom.uid ?? '' } });
+    if (!isOk(body)) return null;
+    const { data } = body;
+    if (data === null || data === undefined) return [];
+    return Array.isArray(data) ? data.map((line) => String(line)) : null;
+  }
+
+  /** "删除房间": the room's devices go with it, so they are listed before the owner decides. */
+  async confirmDeleteRoom(): Promise<void> {
+    const lines = await this.loadDeviceList();
+    if (lines === null || this.closed) return;
+    await showDeleteRoomDialog(lines, () => void this.deleteRoom());
+  }
+
+  async deleteRoom(): Promise<void> {
+    const body = await Api.request(DELETE_ROOM_PATH, { method: 'post', data: { roomList: [this.currentRoom.uid] } });
+    if (!isOk(body)) {
+      showTimedToast('删除失败！');
+      return;
+    }
+    showTimedToast('删除成功', {
+      onDismiss: () => {
+        if (!this.closed) popTwiceWithTrue();
+      },
+    });
+  }
+
+  /** "拨打": the phone on show. */
+  callResident(): Promise<void> {
+    return dial(this.tenantPhone);
+  }
+
+  private reload(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.loadDepartment();
+  }
+
+  private shows(uid: string): boolean {
+    return (this.currentRoom.uid ?? '') === uid;
+  }
+
+  private showIntention(text: string): void {
+    this.intention = text;
+    this.intentionFlags = INTENTION_OPTIONS.map((option) => option === text);
+    this.intentionVersion += 1;
+    this.update();
+  }
+
   /** The contract view may delete, re-sign or end the contract and tells none of it: the room reloads whatever it pops. */
   private async openContractDetail(): Promise<void> {
     this.residentContract.addressText = this.addressText;
     await openRentContract(this.residentContract);
-    if (!this.closed) await this.loadDepartment();
+    await this.reload();
   }
 
   /** The owner's list of the room's bills, each card with this screen's address; nothing here changes after it. */
@@ -210,7 +386,7 @@ export class RoomInfoController extends Controller {
 
   /** The tenant screens pop true after a change; this screen's registry entry is not theirs to reach. */
   private async reloadAfter(opened: Promise<unknown>): Promise<void> {
-    if ((await opened) === true && !this.closed) await this.loadDepartment();
+    if ((await opened) === true) await this.reload();
   }
 
   private takeHouse(body: JsonMap): void {
@@ -218,9 +394,13 @@ export class RoomInfoController extends Controller {
     if (!isJsonObject(body.data)) throw new TypeError('the house is not an object');
     const house = DepartmentModel.fromJson(body.data);
     this.house = house;
+    this.houseLoaded = true;
     const opened = this.openedRoom.uid ?? '';
-    const room = house.roomVoList?.find((r) => r.uid === opened);
-    if (room) this.currentRoom = room;
+    const index = house.roomVoList?.findIndex((r) => r.uid === opened) ?? -1;
+    if (index >= 0) {
+      this.currentIndex = index;
+      this.currentRoom = house.roomVoList![index]!;
+    }
   }
 }
 

@@ -13,23 +13,3 @@ export const shortFieldStyle: CSSProperties = {
   color: AppColors.textDark,
   outline: 'none',
 };
-
-/** A white block of the house lists. */
-export const listCard: CSSProperties = {
-  background: '#FFFFFF',
-  borderRadius: 10,
-  margin: 10,
-  padding: 10,
-};
-
-/** One line of a list block: a text at the left and one at the right; sized for the current column. */
-export function listRow(): CSSProperties {
-  return {
-    display: 'flex',
-    justifyContent: 'space-between',
-    gap: 10,
-    paddingTop: 10,
-    fontSize: scaleFont(28),
-    color: AppColors.text,
-  };
-}

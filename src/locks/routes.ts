@@ -7,8 +7,8 @@ const screens = () => import('./screens');
 /** Fetches the locks part's screens ahead of their first opening. */
 export const preloadLockScreens = screens;
 
-/** The lock's detail for a room (its uid); resolves true when the caller should reload. */
-export function openLockerDetail(args: { uid: string; type?: CreateType; isHouse?: boolean }): Promise<unknown> {
+/** The lock's detail for a room (its uid), a new page and controller each call; resolves true when the caller should reload. */
+export function buildLockDetailPage(args: { uid: string; type?: CreateType; isHouse?: boolean }): Promise<unknown> {
   return pushLazy(screens, (m) => new m.LockerDetailPage(), { arguments: { ...args } });
 }
 

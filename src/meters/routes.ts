@@ -14,8 +14,11 @@ export interface MeterDetailArgs {
   isHouse?: boolean;
 }
 
-/** The electricity meter's detail; resolves true when the caller should reload. */
-export function openEmDetail(args: MeterDetailArgs): Promise<unknown> {
+/**
+ * A meter's detail, the electricity meter's or (type waterMeter) the water meter's in the same screen; a new page
+ * and controller each call. Resolves true when the caller should reload.
+ */
+export function buildMeterDetailPage(args: MeterDetailArgs): Promise<unknown> {
   return pushLazy(screens, (m) => new m.EmDetailPage(), { arguments: { ...args } });
 }
 

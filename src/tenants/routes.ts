@@ -16,7 +16,7 @@ export function openReceiptQr(args: { uid: string | null; caption?: string | nul
 }
 
 /** "纸质合同": a lease signed on paper for `room` (its `addressText` shown, a `replacedContractUid` replaced); true once saved. */
-export function openPaperContract(room: RoomModel): Promise<unknown> {
+export function buildPaperContractPage(room: RoomModel): Promise<unknown> {
   return pushLazy(screens, (m) => new m.PaperContractPage(), { arguments: { room } });
 }
 

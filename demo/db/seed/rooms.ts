@@ -61,6 +61,7 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
     state: 'rented',
     resident: WANG_FANG,
     createTime: '2023-08-12 10:25:00',
+    intention: '待退',
     em: electricMeter('em-0102', '202306150102', {
       online: 'OFF',
       status: 'OFF',
@@ -282,6 +283,17 @@ export const ROOMS: Array<DemoRoom & RoomDevices> = [
       moldCn: 'DDSY-BLE 蓝牙预付费电表',
       charged: 0,
     }),
+  },
+  {
+    // A public area with nothing fitted yet.
+    uid: 'r-0307',
+    houseUid: 'h-0003',
+    roomNumber: '公区',
+    publicArea: 1,
+    payMode: 'postPaid',
+    created: 1,
+    state: 'idle',
+    createTime: '2024-02-20 09:10:00',
   },
   {
     // Let, but the tenant has not checked in yet: the list shows it rented and unoccupied.

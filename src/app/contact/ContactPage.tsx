@@ -9,7 +9,7 @@ import { EmptyCheck } from '../../core/util/EmptyCheck';
 import { scaleFont } from '../../core/util/screen';
 import { navigator, type Screen } from '../../platform/screen';
 import { WebPage } from '../web/WebPage';
-import { dial } from './dial';
+import { dial } from '../../core/util/dial';
 
 function rowText(text: string): ReactElement {
   return buildText(text, scaleFont(32), { color: AppColors.text, padding: '0 10px' });

@@ -15,8 +15,8 @@ import { CHUNK_FAILED_TEXT } from '../../core/ui/lazyScreen';
 import { showTimedToast } from '../../core/ui/overlay';
 import type { JsonMap } from '../../core/util/types';
 import { openRoomDetail, openRoomEdit } from '../../houses/routes';
-import { openLockerDetail } from '../../locks/routes';
-import { openEmDetail, openWmDetail } from '../../meters/routes';
+import { buildLockDetailPage } from '../../locks/routes';
+import { buildMeterDetailPage, openWmDetail } from '../../meters/routes';
 import { Controller } from '../../platform/screen';
 import { DeviceGroup } from './DeviceGroup';
 import { FILTER_DEFINITIONS, type FilterChoice, type FilterMenu } from './homeFilterMenus';
@@ -362,6 +362,6 @@ function addressOf(row: JsonMap): string {
 
 function openDetail(kindIndex: number) {
   if (kindIndex === 1) return openWmDetail;
-  if (kindIndex === LOCK_KIND) return openLockerDetail;
-  return openEmDetail;
+  if (kindIndex === LOCK_KIND) return buildLockDetailPage;
+  return buildMeterDetailPage;
 }

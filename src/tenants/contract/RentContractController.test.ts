@@ -25,11 +25,11 @@ const asked = vi.hoisted(() => ({
   askConfirm: vi.fn<(title: string) => Promise<boolean>>(),
   showChoiceDialog: vi.fn<(title: string, options: readonly unknown[]) => Promise<number | null>>(),
   askWarning: vi.fn<(lines: readonly string[], okText: string) => Promise<boolean>>(),
-  openPaperContract: vi.fn<(room: RoomModel) => Promise<unknown>>(),
+  buildPaperContractPage: vi.fn<(room: RoomModel) => Promise<unknown>>(),
 }));
 vi.mock('../../core/ui/dialogs', () => ({ askConfirm: asked.askConfirm, showChoiceDialog: asked.showChoiceDialog }));
 vi.mock('./askWarning', () => ({ askWarning: asked.askWarning }));
-vi.mock('../routes', () => ({ openPaperContract: asked.openPaperContract }));
+vi.mock('../routes', () => ({ buildPaperContractPage: asked.buildPaperContractPage }));
 vi.mock('./TerminateContractPage', async () => ({
   TerminateContractPage: (await import('../../test/stubScreen')).stubScreen(),
 }));
@@ -222,11 +222,11 @@ describe('where the view leads', () => {
     ['left', undefined, 2],
   ])('re-signs on a paper contract for the room; closes without a result once it is %s', async (_c, paper, left) => {
     asked.askWarning.mockResolvedValue(true);
-    asked.openPaperContract.mockResolvedValue(paper);
+    asked.buildPaperContractPage.mockResolvedValue(paper);
     const { controller, result } = await opened();
     await controller.resign();
     expect(asked.askWarning).toHaveBeenCalledWith(['合同退回重签后，原有的账单将全部作废，请谨慎操作！'], '继续');
-    const [[room]] = asked.openPaperContract.mock.calls;
+    const [[room]] = asked.buildPaperContractPage.mock.calls;
     const expected = Object.assign(new RoomModel(), { uid: 'r-0101' });
     expected.addressText = ADDRESS;
     expected.replacedContractUid = CONTRACT;

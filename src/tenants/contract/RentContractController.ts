@@ -10,7 +10,7 @@ import { goBack, showDeletedAndGoBack } from '../../core/ui/navigation';
 import { showTimedToast } from '../../core/ui/overlay';
 import type { JsonMap } from '../../core/util/types';
 import { Controller, navigator } from '../../platform/screen';
-import { openPaperContract } from '../routes';
+import { buildPaperContractPage } from '../routes';
 import { askWarning } from './askWarning';
 import { RentContractModel } from './RentContractModel';
 import { TerminateContractPage } from './TerminateContractPage';
@@ -123,7 +123,7 @@ export class RentContractController extends Controller {
     room.uid = contract?.roomUid;
     room.addressText = addressText;
     room.replacedContractUid = contract?.uid;
-    if ((await openPaperContract(room)) === true && !this.closed) goBack();
+    if ((await buildPaperContractPage(room)) === true && !this.closed) goBack();
   }
 
   /** The check-out screen closes this view itself once done; nothing is awaited here. */
