@@ -1,9 +1,7 @@
-import type { CSSProperties } from 'react';
 import type { RoomModel } from '../core/models/RoomModel';
-import { buildAppBar, buildRoundButton } from '../core/ui/builders';
+import { buildActionBar, buildAppBar } from '../core/ui/builders';
 import { buildListState } from '../core/ui/builders/buildListState';
 import { AppColors } from '../core/util/colors';
-import { scaleFont, scaleWidth } from '../core/util/screen';
 import { useController, useRoute, type Screen } from '../platform/screen';
 import { RoomInfoController } from './RoomInfoController';
 import { RoomParticularsGroup, TenantGroup } from './RoomInfoGroups';
@@ -15,8 +13,6 @@ export class RoomInfoPage implements Screen {
     return <RoomInfoView />;
   }
 }
-
-const bar: CSSProperties = { display: 'flex', gap: 10, padding: 10, background: '#FFFFFF' };
 
 function RoomInfoView() {
   const room = useRoute()?.arguments.room as RoomModel | undefined;
@@ -38,18 +34,10 @@ function RoomInfoView() {
         <TenantGroup controller={controller} />
         <RoomParticularsGroup />
       </div>
-      <nav aria-label="房间操作" style={bar}>
-        {actions.map((action) => (
-          <div key={action} style={{ flex: 1 }}>
-            {buildRoundButton(action, AppColors.primary, () => void controller.onAction(action), {
-              filled: true,
-              height: scaleWidth(80),
-              fontSize: scaleFont(30),
-              borderRadius: 6,
-            })}
-          </div>
-        ))}
-      </nav>
+      {buildActionBar(
+        '房间操作',
+        actions.map((action) => [action, () => controller.onAction(action)] as const),
+      )}
     </>
   );
 }

@@ -81,7 +81,16 @@ export function RoomDevices({ controller }: { controller: RoomInfoController }) 
             key={device.type}
             fill="outline"
             onClick={() => void controller.openDevice(device.type)}
-            style={{ flex: 1, fontSize: 14, fontWeight: 600, '--border-color': AppColors.divider } as CSSProperties}
+            style={
+              // Narrow side padding keeps "电表：已绑定" on one line in a third of a 375 px screen.
+              {
+                flex: 1,
+                padding: '7px 2px',
+                fontSize: 14,
+                fontWeight: 600,
+                '--border-color': AppColors.divider,
+              } as CSSProperties
+            }
           >
             {`${device.label}：${device.id(room) === undefined ? '未绑定' : '已绑定'}`}
           </Button>

@@ -19,13 +19,16 @@ afterEach(async () => {
   await requests?.settle();
 });
 
+// The dashboard's estate, not the house tab's tag of it, which may be drawn by then too.
+const DASHBOARD_ESTATE = 'span:not(.adm-tag)';
+
 async function openMain(phone: string, seed: Record<string, string> = {}) {
   await freshApp({ token: await signIn(phone), ...seed });
   initEventBus();
   requests = trackRequests();
   navigator.replaceAll(new MainPage());
   render(<NavigatorView />);
-  await screen.findByText('阳光花园', { selector: 'span' });
+  await screen.findByText('阳光花园', { selector: DASHBOARD_ESTATE });
   return userEvent.setup({ pointerEventsCheck: 0 });
 }
 
@@ -57,7 +60,7 @@ describe('the main tabs', () => {
     expect(tab('我的')).toHaveStyle({ color: AppColors.primary });
     expect(tab('设备')).toHaveStyle({ color: '#15191C' });
     // The dashboard stays as it was, below.
-    expect(screen.getByText('阳光花园', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getByText('阳光花园', { selector: DASHBOARD_ESTATE })).toBeInTheDocument();
   });
 
   it('reloads the dashboard when its tab is tapped', async () => {
@@ -95,7 +98,7 @@ describe('the main tabs', () => {
     });
     const old = registry.find(MainController)!;
     act(() => navigator.replaceAll(new MainPage()));
-    await screen.findByText('阳光花园', { selector: 'span' });
+    await screen.findByText('阳光花园', { selector: DASHBOARD_ESTATE });
     const next = registry.find(MainController)!;
     expect(old.closed).toBe(true);
     expect(next).not.toBe(old);

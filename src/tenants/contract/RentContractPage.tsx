@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DownOutline, LockFill, QuestionCircleOutline, RightOutline, UnlockOutline } from 'antd-mobile-icons';
 import type { RoomResidentContractModel } from '../../core/models/RoomResidentContractModel';
-import { buildAppBar, buildRoundButton } from '../../core/ui/builders';
+import { buildActionBar, buildAppBar } from '../../core/ui/builders';
 import { formGroupCard, formGroupHeader } from '../../core/ui/builders/buildFormGroup';
 import { buildListState } from '../../core/ui/builders/buildListState';
 import { showTimedToast } from '../../core/ui/overlay';
@@ -9,7 +9,6 @@ import { pickDate } from '../../core/ui/pickDate';
 import { TapGate } from '../../core/ui/tapGate';
 import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
-import { scaleFont, scaleWidth } from '../../core/util/screen';
 import { useController, useRoute, type Screen } from '../../platform/screen';
 import { RentContractController } from './RentContractController';
 import { contractRowStyle, ResidentRows, shown, TermsRows } from './contractRows';
@@ -24,7 +23,6 @@ export class RentContractPage implements Screen {
 const EXTENSION_TIP = '为避免租客断电，请早于到期时间设置';
 
 const plainButton: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit' };
-const bar: CSSProperties = { display: 'flex', gap: 10, padding: 10, background: '#FFFFFF' };
 
 function RentContractView() {
   const residentContract = useRoute()?.arguments.residentContract as RoomResidentContractModel | undefined;
@@ -56,26 +54,12 @@ function RentContractView() {
           <PowerCutSign controller={controller} />
         </section>
       </div>
-      {controller.mayChange && (
-        <nav aria-label="合同操作" style={bar}>
-          {(
-            [
-              ['删除合同', () => controller.confirmDelete()],
-              ['退回重签', () => controller.resign()],
-              ['租约变更', () => controller.changeLease()],
-            ] as const
-          ).map(([label, act]) => (
-            <div key={label} style={{ flex: 1 }}>
-              {buildRoundButton(label, AppColors.primary, () => void act(), {
-                filled: true,
-                height: scaleWidth(80),
-                fontSize: scaleFont(30),
-                borderRadius: 6,
-              })}
-            </div>
-          ))}
-        </nav>
-      )}
+      {controller.mayChange &&
+        buildActionBar('合同操作', [
+          ['删除合同', () => controller.confirmDelete()],
+          ['退回重签', () => controller.resign()],
+          ['租约变更', () => controller.changeLease()],
+        ])}
     </>
   );
 }

@@ -1,3 +1,4 @@
+export { buildActionBar } from './buildActionBar';
 export { appBarIconButton, buildAppBar, type AppBarOptions } from './buildAppBar';
 export { buildInfoCard, buildInfoRow } from './buildInfoRow';
 export { buildMenuRow } from './buildMenuRow';
