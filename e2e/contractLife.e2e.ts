@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogButton, notice, topScreen } from './pages/app';
-import { HouseList } from './pages/HouseList';
+import { openRoomInfo } from './pages/RoomInfo';
 import { MainTabs } from './pages/MainTabs';
 import { WheelSheet } from './pages/WheelSheet';
 import { pngPicture } from './pictures';
@@ -13,19 +13,6 @@ const ROOM = '01';
 // The demo's "today" follows the page's clock: 第6期 falls due in three days.
 const TODAY = new Date('2025-01-22T09:00:00');
 
-/** The owner's room information of 501室-01, opened from the 房源 tab. */
-async function openRoomInfo(page: Page): Promise<Locator> {
-  const houses = answerOf(page, '/department/departmentGroupListAll');
-  await new MainTabs(page).open('房源');
-  await houses;
-  const list = new HouseList(page);
-  await list.loaded();
-  await list.roomTiles(ESTATE).filter({ hasText: ROOM }).first().tap();
-  const info = topScreen(page);
-  await info.getByRole('heading', { name: '房间信息' }).waitFor();
-  return info;
-}
-
 /** The bill card whose period is the given one. */
 const card = (screen: Locator, period: string) => screen.locator('section').filter({ hasText: period });
 
@@ -35,7 +22,7 @@ describe('a lease after its signing', () => {
   it("records the tenant's cash payment of the first open bill, with its receipt", async () => {
     await phone.context.clock.install({ time: TODAY });
     const page = await openSignedIn(phone.context, OWNER);
-    const info = await openRoomInfo(page);
+    const info = await openRoomInfo(page, ESTATE, ROOM);
     await (await readyForTaps(info.getByRole('button', { name: '查看账单' }))).tap();
 
     const bills = topScreen(page);
@@ -84,7 +71,7 @@ describe('a lease after its signing', () => {
   it('switches the power cut and checks the tenant out with a settlement', async () => {
     await phone.context.clock.install({ time: TODAY });
     const page = await openSignedIn(phone.context, OWNER);
-    const info = await openRoomInfo(page);
+    const info = await openRoomInfo(page, ESTATE, ROOM);
     await (await readyForTaps(info.getByRole('button', { name: '合同详情' }))).tap();
 
     const contract = topScreen(page);

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HouseList } from './pages/HouseList';
-import { MainTabs } from './pages/MainTabs';
+import { openRoomInfo } from './pages/RoomInfo';
 import { notice, topScreen } from './pages/app';
-import { answerOf, freshPhonePerTest, openSignedIn, OWNER, screenshot } from './steps';
+import { freshPhonePerTest, openSignedIn, OWNER, screenshot } from './steps';
 import { poll, readyForTaps } from './waits';
 
 const ESTATE = '阳光花园';
@@ -41,15 +40,7 @@ describe('a paper contract', () => {
   it("records a vacant room's lease with its checked bills and shows it on the room", async () => {
     await phone.context.clock.install({ time: new Date('2024-01-15T09:00:00') });
     const page = await openSignedIn(phone.context, OWNER);
-    const houses = answerOf(page, '/department/departmentGroupListAll');
-    await new MainTabs(page).open('房源');
-    await houses;
-    const list = new HouseList(page);
-    await list.loaded();
-    await list.roomTiles(ESTATE).filter({ hasText: ROOM }).first().tap();
-
-    const info = topScreen(page);
-    await info.getByRole('heading', { name: '房间信息' }).waitFor();
+    const info = await openRoomInfo(page, ESTATE, ROOM);
     await info.getByText('阳光花园3幢2单元501室').waitFor();
     await (await readyForTaps(info.getByRole('button', { name: '纸质合同' }))).tap();
 

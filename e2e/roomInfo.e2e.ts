@@ -1,26 +1,14 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogButton, notice, topScreen } from './pages/app';
 import { HouseList } from './pages/HouseList';
+import { openRoomInfo } from './pages/RoomInfo';
 import { MainTabs } from './pages/MainTabs';
 import { WheelSheet } from './pages/WheelSheet';
-import { answerOf, freshPhonePerTest, openSignedIn, OWNER, screenshot, TENANT } from './steps';
+import { freshPhonePerTest, openSignedIn, OWNER, screenshot, TENANT } from './steps';
 import { poll, readyForTaps } from './waits';
 
 const ESTATE = '阳光花园';
-
-/** The owner's room information of a room of the estate's first house, opened from its tile on 房源. */
-async function openRoom(page: Page, room: string): Promise<Locator> {
-  const houses = answerOf(page, '/department/departmentGroupListAll');
-  await new MainTabs(page).open('房源');
-  await houses;
-  const list = new HouseList(page);
-  await list.loaded();
-  await (await readyForTaps(list.roomTiles(ESTATE).filter({ hasText: room }).first())).tap();
-  const info = topScreen(page);
-  await info.getByRole('heading', { name: '房间信息' }).waitFor();
-  return info;
-}
 
 const device = (info: Locator, name: RegExp) =>
   info.getByRole('region', { name: '房内设备' }).getByRole('button', { name });
@@ -31,7 +19,7 @@ describe('the room information', () => {
 
   it("shows a let room's house, devices and tenant, sets the intention and switches to another room", async () => {
     const page = await openSignedIn(phone.context, OWNER);
-    const info = await openRoom(page, '01');
+    const info = await openRoomInfo(page, ESTATE, '01');
     await info.getByText('阳光花园3幢2单元501室', { exact: true }).waitFor();
     await info.getByText(/^房间数：\d+间$/).waitFor();
     for (const text of ['楼层：在5层/共18层', '电梯：有', '区域：南山区', '面积：98.5m²']) {
@@ -70,7 +58,7 @@ describe('the room information', () => {
 
   it('binds a water meter to a room without one, then deletes the room with its devices', async () => {
     const page = await openSignedIn(phone.context, OWNER);
-    const info = await openRoom(page, '03');
+    const info = await openRoomInfo(page, ESTATE, '03');
     await (await readyForTaps(device(info, /^水表：未绑定$/))).tap();
     const bind = topScreen(page);
     await bind.getByRole('heading', { name: '添加设备' }).waitFor();
