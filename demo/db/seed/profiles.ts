@@ -47,4 +47,13 @@ export const PROFILES: DemoProfile[] = [
     message: false,
     titleBar: false,
   },
+  {
+    phoneNumber: '13800000009',
+    role: 'owner',
+    uid: 'u-operator',
+    userId: 10009,
+    userName: '运营管理员',
+    message: false,
+    titleBar: false,
+  },
 ];
