@@ -450,6 +450,19 @@ export interface DemoSmsPurchase {
   createTime: string;
 }
 
+/** A payee (merchant) record of the payment service, as "/pay/net/queryInfo" answers it: every value a text. */
+export interface DemoMerchant {
+  /** The account whose collections it takes. */
+  accountUid: string;
+  bankCardInfo: Record<string, string>;
+  baseInfo: Record<string, string>;
+  hmac: string;
+  merchantId: string;
+  requestId: string;
+  status: string;
+  subMerchantId: string;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -479,6 +492,8 @@ export interface DemoData {
   smsCredits: DemoSmsCredit[];
   /** Oldest first. */
   smsPurchases: DemoSmsPurchase[];
+  /** At most one per account. */
+  merchants: DemoMerchant[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -2,6 +2,7 @@ import { controlHandler } from '../control';
 import { accountHandlers } from './account';
 import { accountSecurityHandlers } from './accountSecurity';
 import { billHandlers } from './bills';
+import { collectionHandlers } from './collection';
 import { contractHandlers } from './contracts';
 import { contractViewHandlers } from './contractView';
 import { electricMeterHandlers } from './electricMeter';
@@ -65,4 +66,5 @@ export const handlers = [
   ...managerHandlers,
   ...accountSecurityHandlers,
   ...notifyConfigHandlers,
+  ...collectionHandlers,
 ];
