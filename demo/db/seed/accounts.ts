@@ -92,4 +92,16 @@ export const ACCOUNTS: DemoAccount[] = [
     uid: 'u-operator',
     permission: null,
   },
+  {
+    // An owner without a payee yet, and a customer for the operator's onboarding and switches.
+    phoneNumber: '13900000021',
+    password: {
+      salt: '8bb97572fde6a73770ffc39aef42c22a',
+      digest: '5511d1f17e4e75da7e825b6ee3df3419226e00241042a78f4027fdd37ac868fb',
+    },
+    roles: ['owner'],
+    userName: '周明',
+    uid: 'u-owner-zhou',
+    permission: null,
+  },
 ];

@@ -56,4 +56,13 @@ export const PROFILES: DemoProfile[] = [
     message: false,
     titleBar: false,
   },
+  {
+    phoneNumber: '13900000021',
+    role: 'owner',
+    uid: 'u-owner-zhou',
+    userId: 10021,
+    userName: '周明',
+    message: false,
+    titleBar: false,
+  },
 ];
