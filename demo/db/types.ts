@@ -145,6 +145,9 @@ export interface DemoAccount {
   permission: Record<string, number> | null;
   /** The owner a manager works for: he sees and runs that owner's houses and devices. */
   employerUid?: string;
+  /** Switched off by the operator: the houses tab (from the next sign-in) and the receipt QR codes. */
+  departmentOff?: boolean;
+  qrOff?: boolean;
 }
 
 /** "/user/userInfo" of one user: profile and notification settings. */
@@ -494,6 +497,8 @@ export interface DemoData {
   smsPurchases: DemoSmsPurchase[];
   /** At most one per account. */
   merchants: DemoMerchant[];
+  /** Meter numbers the operator entered into stock. */
+  stockedMeters: string[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

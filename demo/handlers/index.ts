@@ -1,5 +1,6 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
+import { adminToolHandlers } from './adminTools';
 import { accountSecurityHandlers } from './accountSecurity';
 import { billHandlers } from './bills';
 import { collectionHandlers } from './collection';
@@ -65,6 +66,7 @@ export const handlers = [
   ...accountHandlers,
   ...managerHandlers,
   ...accountSecurityHandlers,
+  ...adminToolHandlers,
   ...notifyConfigHandlers,
   ...collectionHandlers,
 ];

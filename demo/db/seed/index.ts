@@ -54,6 +54,7 @@ export function seedData(): DemoData {
     smsCredits: structuredClone(SMS_CREDITS),
     smsPurchases: structuredClone(SMS_PURCHASES),
     merchants: structuredClone(MERCHANTS),
+    stockedMeters: [],
     lastId: 0,
   };
 }
