@@ -466,6 +466,18 @@ export interface DemoMerchant {
   subMerchantId: string;
 }
 
+/** A bank the payee forms may name. */
+export interface DemoBank {
+  bankId: string;
+  bankName: string;
+}
+
+/** That a photo of a type arrived for an account; the picture itself is never kept. */
+export interface DemoPhotoUpload {
+  accountUid: string;
+  type: string;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -499,6 +511,8 @@ export interface DemoData {
   merchants: DemoMerchant[];
   /** Meter numbers the operator entered into stock. */
   stockedMeters: string[];
+  banks: DemoBank[];
+  photoUploads: DemoPhotoUpload[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -2,6 +2,7 @@ import { controlHandler } from '../control';
 import { accountHandlers } from './account';
 import { adminToolHandlers } from './adminTools';
 import { accountSecurityHandlers } from './accountSecurity';
+import { bankCardHandlers } from './bankCard';
 import { billHandlers } from './bills';
 import { collectionHandlers } from './collection';
 import { contractHandlers } from './contracts';
@@ -69,4 +70,5 @@ export const handlers = [
   ...adminToolHandlers,
   ...notifyConfigHandlers,
   ...collectionHandlers,
+  ...bankCardHandlers,
 ];

@@ -5,6 +5,7 @@ import { contractSeed } from './contracts';
 import { HOUSES } from './houses';
 import { LIMIT_PWDS, LOCK_PASSWORDS } from './lockCodes';
 import { LOCK_STATES } from './lockStates';
+import { BANKS } from './banks';
 import { MERCHANTS } from './merchants';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
@@ -55,6 +56,8 @@ export function seedData(): DemoData {
     smsPurchases: structuredClone(SMS_PURCHASES),
     merchants: structuredClone(MERCHANTS),
     stockedMeters: [],
+    banks: structuredClone(BANKS),
+    photoUploads: [],
     lastId: 0,
   };
 }
