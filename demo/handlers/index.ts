@@ -5,6 +5,7 @@ import { accountSecurityHandlers } from './accountSecurity';
 import { bankCardHandlers } from './bankCard';
 import { billHandlers } from './bills';
 import { collectionHandlers } from './collection';
+import { companyOnboardingHandlers } from './companyOnboarding';
 import { contractHandlers } from './contracts';
 import { contractViewHandlers } from './contractView';
 import { electricMeterHandlers } from './electricMeter';
@@ -70,5 +71,6 @@ export const handlers = [
   ...adminToolHandlers,
   ...notifyConfigHandlers,
   ...collectionHandlers,
+  ...companyOnboardingHandlers,
   ...bankCardHandlers,
 ];
