@@ -6,6 +6,7 @@ import { showToast } from '../core/ui/overlay';
 import { openProvisionSettings } from '../meters/routes';
 import { navigator } from '../platform/screen';
 import { AccountSecurityPage } from './AccountSecurityPage';
+import { AdminToolsPage } from './admin/AdminToolsPage';
 import { EAdminListPage } from './EAdminListPage';
 import { buildMineMenu, isPrivilegedAccount } from './mineMenu';
 import { NotifySettingsPage } from './NotifySettingsPage';
@@ -25,6 +26,7 @@ const ROW_ACTIONS: Readonly<Record<string, () => void>> = {
   账号与安全: () => void navigator.push(new AccountSecurityPage()),
   更新版本: checkUpdate,
   联系我们: () => void openContact(),
+  扩展功能: () => void navigator.push(new AdminToolsPage()),
 };
 
 /** The mine page's menu, built once for the role and account signed in when the page was made. */
