@@ -6,6 +6,7 @@ import { showToast } from '../core/ui/overlay';
 import { openProvisionSettings } from '../meters/routes';
 import { navigator } from '../platform/screen';
 import { AccountSecurityPage } from './AccountSecurityPage';
+import { CollectionSettingsPage } from './collection/CollectionSettingsPage';
 import { AdminToolsPage } from './admin/AdminToolsPage';
 import { EAdminListPage } from './EAdminListPage';
 import { buildMineMenu, isPrivilegedAccount } from './mineMenu';
@@ -20,6 +21,7 @@ function checkUpdate(): void {
 /** What each row opens, by its title; a row whose screen the app does not have yet has no entry. */
 const ROW_ACTIONS: Readonly<Record<string, () => void>> = {
   配网设置: () => void openProvisionSettings(),
+  账户账单: () => void navigator.push(new CollectionSettingsPage()),
   我的管家: () => void navigator.push(new EAdminListPage()),
   基本设置: () => void navigator.push(new NotifySettingsPage()),
   短信提醒: () => void navigator.push(new SmsPage()),
