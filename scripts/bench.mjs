@@ -285,7 +285,10 @@ async function validityPickerOpening(context, baseUrl) {
     bench.wheelsShown = bench.when(() => document.querySelectorAll('.adm-picker-view').length >= 2);
   });
   // The row's own button holds the photo button at its right: tap it at its left.
-  await form.getByRole('button', { name: '识别身份证反面' }).first().click({ position: { x: 10, y: 10 } });
+  await form
+    .getByRole('button', { name: '识别身份证反面' })
+    .first()
+    .click({ position: { x: 10, y: 10 } });
   return page.evaluate(async () => (await window.velquinBench.wheelsShown) - window.velquinBench.tapAt);
 }
 
