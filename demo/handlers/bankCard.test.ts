@@ -112,6 +112,7 @@ describe('the personal payee', () => {
     ['a card with blanks', { bankCard: '6222 0000 1111 2222' }, '银行卡号格式不正确'],
     ['a bank not listed', { bankName: '火星银行' }, '请选择列表中的银行'],
     ['no region codes', { provinceCode: null }, '请选择经营地址'],
+    ['an area code that is a number', { areaCode: 440305 }, '请选择经营地址'],
     ['a wrong check digit', { idCard: '440305198506120032' }, '身份证号格式不正确'],
     ['an ID of 17 characters', { idCard: '44030519850612003' }, '身份证号格式不正确'],
     ['no validity', { idEffectiveDateEnd: null }, '身份证有效期不正确'],
@@ -130,9 +131,10 @@ describe('the personal payee', () => {
   });
 
   it.each([
-    ['replaces the owner’s card', OWNER, CARD],
-    ['gives the customer a payee', CUSTOMER, { forOthers: CUSTOMER, ...CARD }],
-  ])('%s, every value a text', async (_case, payee, body) => {
+    ['replaces the owner’s card', OWNER, CARD, '440305'],
+    ['gives the customer a payee', CUSTOMER, { forOthers: CUSTOMER, ...CARD }, '440305'],
+    ['takes a city without districts', OWNER, { ...CARD, cityCode: '441900', areaCode: null }, ''],
+  ])('%s, every value a text', async (_case, payee, body, area) => {
     const sender = await signIn(body.forOthers ? OPERATOR : OWNER);
     expect((await declare(sender, body)).success).toBe(true);
     const record = await payeeOf(await signIn(payee));
@@ -141,7 +143,7 @@ describe('the personal payee', () => {
       baseInfo: {
         contactName: '王建国',
         businessAddress: '广东省深圳市南山区科技园1栋',
-        businessAddressArea: '440305',
+        businessAddressArea: area,
       },
     });
     const values = [record!.bankCardInfo, record!.baseInfo].flatMap((part) => Object.values(part as Json));

@@ -88,7 +88,12 @@ function declarationFault(body: Record<string, unknown>): string | null {
   const faults: Array<[boolean, string]> = [
     [!isCardNumber(body.bankCard), '银行卡号格式不正确'],
     [!listedBank(body.bankName), '请选择列表中的银行'],
-    [![body.provinceCode, body.cityCode, body.areaCode].every(isRegionCode), '请选择经营地址'],
+    // A city without districts (东莞市, say) has no area code.
+    [
+      ![body.provinceCode, body.cityCode].every(isRegionCode) ||
+        !(body.areaCode === null || isRegionCode(body.areaCode)),
+      '请选择经营地址',
+    ],
     [typeof body.businessAddress !== 'string' || body.businessAddress.length === 0, '请输入详细地址'],
     [!isIdNumber(body.idCard), '身份证号格式不正确'],
     [typeof body.userName !== 'string' || body.userName.length === 0, '请输入姓名'],
@@ -115,7 +120,7 @@ function merchantOf(accountUid: string, body: Record<string, unknown>, before: D
     },
     baseInfo: {
       businessAddress: field('businessAddress'),
-      businessAddressArea: field('areaCode'),
+      businessAddressArea: body.areaCode === null ? '' : field('areaCode'),
       businessAddressCity: field('cityCode'),
       businessAddressProvince: field('provinceCode'),
       businessClassification: '房屋租赁',
