@@ -1,3 +1,4 @@
+import { settings } from '../src/config';
 import { db } from './db/database';
 import { houseOf, roomByUid } from './db/queries';
 import type { DemoAccount, DemoBill, DemoBleCharge, DemoContract, DemoHouse, DemoMessage, DemoRoom } from './db/types';
@@ -110,6 +111,15 @@ export function requireAccess(
 /** The owner alone runs his managers: a manager or a tenant may not. Null when the account may. */
 export function requireOwner(account: DemoAccount): Response | null {
   return account.roles.includes('eadmin') || account.roles.includes('resident') ? fail('无权限操作') : null;
+}
+
+/**
+ * The operator's tools answer only the token of the configured privileged account: the app shows them by a stored
+ * value, which anybody can change. Null when the account may.
+ */
+export function requireOperator(account: DemoAccount): Response | null {
+  const privileged = settings.privilegedAccount;
+  return privileged !== '' && account.phoneNumber === privileged ? null : fail('无权操作，仅限运营管理员');
 }
 
 /** Settings of an estate (its contract reminders, its meter warnings), which a tenant has none of. Null when the account may. */

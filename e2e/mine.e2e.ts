@@ -39,6 +39,7 @@ describe('the mine tab', () => {
       .allInnerTexts();
     expect(rows.map((row) => row.split('\n')[0]?.trim())).toEqual([
       '配网设置',
+      '账户账单',
       '我的管家',
       '基本设置',
       '账号与安全',

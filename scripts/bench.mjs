@@ -23,7 +23,7 @@ const DASHBOARDS = [
 ];
 const SEARCH = '阳光花园';
 const LIMITS = { initialKb: 150, mainTabsKb: 180 };
-const TARGETS = { keystrokeMs: 50 };
+const TARGETS = { keystrokeMs: 50, validityMs: 100 };
 // A lease of 18 years billed monthly: the deposit bill and 216 rent bills on the bill check.
 const LEASE_YEARS = 18;
 const OWNER = { phone: '13800000001', password: '123456' };
@@ -267,6 +267,31 @@ async function keystrokeOnBills(context, baseUrl) {
   return { bills, keystrokeMs };
 }
 
+/**
+ * The owner's "绑定银行卡" through 我的 → 账户账单 → 账户设置; then a tap on its "身份证日期" row, timed from the tap to
+ * the frame that shows both date wheels.
+ */
+async function validityPickerOpening(context, baseUrl) {
+  const { page } = await openLoginPage(context, baseUrl);
+  await signIn(page, OWNER);
+  await topScreen(page).locator('.main-tab-bar').getByText('我的', { exact: true }).click();
+  await topScreen(page).getByText('账户账单', { exact: true }).click();
+  await topScreen(page).getByText('账户设置', { exact: true }).click();
+  const form = topScreen(page);
+  await form.getByRole('heading', { name: '绑定银行卡' }).waitFor();
+  await page.evaluate(() => {
+    const bench = window.velquinBench;
+    document.addEventListener('click', () => (bench.tapAt = performance.now()), { once: true, capture: true });
+    bench.wheelsShown = bench.when(() => document.querySelectorAll('.adm-picker-view').length >= 2);
+  });
+  // The row's own button holds the photo button at its right: tap it at its left.
+  await form
+    .getByRole('button', { name: '识别身份证反面' })
+    .first()
+    .click({ position: { x: 10, y: 10 } });
+  return page.evaluate(async () => (await window.velquinBench.wheelsShown) - window.velquinBench.tapAt);
+}
+
 /** The JavaScript heap in use, in MB, as it stands and after a garbage collection. */
 async function heapMb(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -360,10 +385,14 @@ async function measureDemoBuild(browser) {
     const bills = await keystrokeOnBills(ownerPhone, preview.baseUrl);
     await ownerPhone.close();
 
+    const cardPhone = await phoneContext(browser);
+    const validityMs = await validityPickerOpening(cardPhone, preview.baseUrl);
+    await cardPhone.close();
+
     const tenantPhone = await phoneContext(browser);
     const frames = await bleFrames(tenantPhone, preview.baseUrl);
     await tenantPhone.close();
-    return { frames, bills, demoOnly, workerBytes, dashboards };
+    return { frames, bills, validityMs, demoOnly, workerBytes, dashboards };
   } finally {
     preview?.stop();
     rmSync(outDir, { recursive: true, force: true });
@@ -435,6 +464,10 @@ async function main() {
       `Bill check of a ${LEASE_YEARS}-year monthly lease (${dashboard.bills.bills} bills, demo build): one keystroke` +
         ` in an amount drawn in ${ms(dashboard.bills.keystrokeMs)}` +
         ` (target under ${TARGETS.keystrokeMs} ms: ${verdict(dashboard.bills.keystrokeMs, TARGETS.keystrokeMs)})`,
+    );
+    console.log(
+      `Validity picker of "绑定银行卡" (demo build): open ${ms(dashboard.validityMs)} after the tap` +
+        ` (target under ${TARGETS.validityMs} ms: ${verdict(dashboard.validityMs, TARGETS.validityMs)})`,
     );
     console.log("Bluetooth frames to the simulated meters, in their chunks (demo build, the tenant's recharges):");
     for (const frame of dashboard.frames) console.log(frameLine(frame));

@@ -40,6 +40,12 @@ export const settings = {
   /** The user name under which WeChat knows the payment mini program. */
   payMiniProgramId: text(env.VITE_PAY_MINI_PROGRAM_ID),
   defaultResetPassword: text(env.VITE_DEFAULT_RESET_PASSWORD),
+  /**
+   * What "自动填充" puts into the restart command, and the IoT platform address that "新物联网地址" offers. Anybody
+   * who loads the app can read them, so a real deployment leaves both empty and the operator types them.
+   */
+  restartAccessCode: text(env.VITE_RESTART_ACCESS_CODE),
+  iotPlatformAddress: text(env.VITE_IOT_PLATFORM_ADDRESS),
   /** The maker's service number and its two complaint numbers (comma-separated). */
   servicePhone: text(env.VITE_SERVICE_PHONE),
   complaintPhones: list(env.VITE_COMPLAINT_PHONES),

@@ -145,6 +145,9 @@ export interface DemoAccount {
   permission: Record<string, number> | null;
   /** The owner a manager works for: he sees and runs that owner's houses and devices. */
   employerUid?: string;
+  /** Switched off by the operator: the houses tab (from the next sign-in) and the receipt QR codes. */
+  departmentOff?: boolean;
+  qrOff?: boolean;
 }
 
 /** "/user/userInfo" of one user: profile and notification settings. */
@@ -450,6 +453,31 @@ export interface DemoSmsPurchase {
   createTime: string;
 }
 
+/** A payee (merchant) record of the payment service, as "/pay/net/queryInfo" answers it: every value a text. */
+export interface DemoMerchant {
+  /** The account whose collections it takes. */
+  accountUid: string;
+  bankCardInfo: Record<string, string>;
+  baseInfo: Record<string, string>;
+  hmac: string;
+  merchantId: string;
+  requestId: string;
+  status: string;
+  subMerchantId: string;
+}
+
+/** A bank the payee forms may name. */
+export interface DemoBank {
+  bankId: string;
+  bankName: string;
+}
+
+/** That a photo of a type arrived for an account; the picture itself is never kept. */
+export interface DemoPhotoUpload {
+  accountUid: string;
+  type: string;
+}
+
 /** Everything the demo back end keeps. */
 export interface DemoData {
   accounts: DemoAccount[];
@@ -479,6 +507,12 @@ export interface DemoData {
   smsCredits: DemoSmsCredit[];
   /** Oldest first. */
   smsPurchases: DemoSmsPurchase[];
+  /** At most one per account. */
+  merchants: DemoMerchant[];
+  /** Meter numbers the operator entered into stock. */
+  stockedMeters: string[];
+  banks: DemoBank[];
+  photoUploads: DemoPhotoUpload[];
   /** The last number the id generator gave out. */
   lastId: number;
 }

@@ -4,7 +4,7 @@ import { accountByPhone } from '../db/queries';
 import { NEW_ADDRESS } from '../test/addresses';
 import { call, MANAGER, OWNER, signIn, TENANT } from '../test/client';
 
-const OTHER_OWNER = '13800000009';
+const OTHER_OWNER = '13800000019';
 const OWNER_NAMES: Record<string, string> = { 'u-owner-1': '王建国', 'u-owner-2': '赵强' };
 
 /** An account of the owner of the seeded house h-0900, with the demo password. */

@@ -25,12 +25,14 @@ export const coreHandlers = [
     }
     return ok({ accessToken: issueToken(account), lockerToken: issueCloudToken(account), roles: account.roles });
   }),
-  // Only a manager has a relation to an owner; the others get no flags and may do everything.
+  // Only a manager has a relation to an owner; the others get no flags and may do everything, unless the operator
+  // switched the houses off for the account.
   http.post(
     '*/eAdmin/myEAdminRelation',
-    signedIn((account) =>
-      ok(account.roles.includes('eadmin') && account.permission ? { ...account.permission } : null),
-    ),
+    signedIn((account) => {
+      const flags = account.roles.includes('eadmin') && account.permission ? { ...account.permission } : null;
+      return ok(account.departmentOff ? { ...flags, department: 0 } : flags);
+    }),
   ),
   http.post(
     '*/user/userInfo',

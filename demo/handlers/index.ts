@@ -1,7 +1,11 @@
 import { controlHandler } from '../control';
 import { accountHandlers } from './account';
+import { adminToolHandlers } from './adminTools';
 import { accountSecurityHandlers } from './accountSecurity';
+import { bankCardHandlers } from './bankCard';
 import { billHandlers } from './bills';
+import { collectionHandlers } from './collection';
+import { companyOnboardingHandlers } from './companyOnboarding';
 import { contractHandlers } from './contracts';
 import { contractViewHandlers } from './contractView';
 import { electricMeterHandlers } from './electricMeter';
@@ -64,5 +68,9 @@ export const handlers = [
   ...accountHandlers,
   ...managerHandlers,
   ...accountSecurityHandlers,
+  ...adminToolHandlers,
   ...notifyConfigHandlers,
+  ...collectionHandlers,
+  ...companyOnboardingHandlers,
+  ...bankCardHandlers,
 ];

@@ -24,6 +24,7 @@ async function qrPng(content: string): Promise<Uint8Array<ArrayBuffer>> {
 
 /** The receipt code of a bound meter, for whoever may read it; refusals answer the usual envelope. */
 const receiptQr = signedIn(async (account, request) => {
+  if (account.qrOff) return fail('二维码功能未开通');
   const body = await readBody(request);
   const device = db.devices.find((d) => d.uid === text(body.uid) && isBound(d));
   if (!device) return fail(NO_SUCH_DEVICE);

@@ -72,15 +72,18 @@ describe('MinePage', () => {
     expect(buttonsBelowMenu()).toEqual(['退出']);
   });
 
-  // Rows whose screens the app does not have yet stay hidden: 账户账单, 扩展功能.
   it.each<[string, Record<string, string>, string[]]>([
-    ['the owner', { SsoPerms: 'owner' }, ['配网设置', '我的管家', '基本设置', '账号与安全', '更新版本', '联系我们']],
+    [
+      'the owner',
+      { SsoPerms: 'owner' },
+      ['配网设置', '账户账单', '我的管家', '基本设置', '账号与安全', '更新版本', '联系我们'],
+    ],
     [
       'the privileged owner',
       { SsoPerms: 'owner', userId: '13800000009' },
-      ['配网设置', '我的管家', '基本设置', '账号与安全', '更新版本', '联系我们'],
+      ['配网设置', '账户账单', '我的管家', '基本设置', '账号与安全', '更新版本', '联系我们', '扩展功能'],
     ],
-    ['a manager', { SsoPerms: 'eadmin' }, ['配网设置', '基本设置', '账号与安全', '更新版本', '联系我们']],
+    ['a manager', { SsoPerms: 'eadmin' }, ['配网设置', '账户账单', '基本设置', '账号与安全', '更新版本', '联系我们']],
     ['a tenant', { SsoPerms: 'resident' }, ['短信提醒', '账号与安全', '更新版本', '联系我们']],
   ])('shows %s his rows', async (_who, seed, rows) => {
     await openMinePage(seed);
@@ -89,6 +92,7 @@ describe('MinePage', () => {
 
   it.each([
     ['配网设置', '配网设置'],
+    ['账户账单', '收款设置'],
     ['我的管家', '管家列表'],
     ['账号与安全', '账号与安全'],
     ['联系我们', '联系我们'],

@@ -80,4 +80,28 @@ export const ACCOUNTS: DemoAccount[] = [
     employerUid: 'u-owner-1',
     permission: { ...LI_XIUYING_FLAGS, lockerBluetoothOpen: 0, infoModify: 0, lockerRemove: 0 },
   },
+  {
+    // The demo's privileged account: the one whose token the operator's tools accept. No houses of its own.
+    phoneNumber: '13800000009',
+    password: {
+      salt: '87acbe5848ac5eea1b831a8bc109226d',
+      digest: 'aae27651d07dfbe5417e0f19d87d3f50365ddc6dd36a4f17aee3a52830ee5e6c',
+    },
+    roles: ['owner'],
+    userName: '运营管理员',
+    uid: 'u-operator',
+    permission: null,
+  },
+  {
+    // An owner without a payee yet, and a customer for the operator's onboarding and switches.
+    phoneNumber: '13900000021',
+    password: {
+      salt: '8bb97572fde6a73770ffc39aef42c22a',
+      digest: '5511d1f17e4e75da7e825b6ee3df3419226e00241042a78f4027fdd37ac868fb',
+    },
+    roles: ['owner'],
+    userName: '周明',
+    uid: 'u-owner-zhou',
+    permission: null,
+  },
 ];

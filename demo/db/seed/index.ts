@@ -5,6 +5,8 @@ import { contractSeed } from './contracts';
 import { HOUSES } from './houses';
 import { LIMIT_PWDS, LOCK_PASSWORDS } from './lockCodes';
 import { LOCK_STATES } from './lockStates';
+import { BANKS } from './banks';
+import { MERCHANTS } from './merchants';
 import { MESSAGES } from './messages';
 import { OPERATIONS } from './operations';
 import { PROFILES } from './profiles';
@@ -52,6 +54,10 @@ export function seedData(): DemoData {
     reminders: structuredClone(REMINDERS),
     smsCredits: structuredClone(SMS_CREDITS),
     smsPurchases: structuredClone(SMS_PURCHASES),
+    merchants: structuredClone(MERCHANTS),
+    stockedMeters: [],
+    banks: structuredClone(BANKS),
+    photoUploads: [],
     lastId: 0,
   };
 }

@@ -47,4 +47,22 @@ export const PROFILES: DemoProfile[] = [
     message: false,
     titleBar: false,
   },
+  {
+    phoneNumber: '13800000009',
+    role: 'owner',
+    uid: 'u-operator',
+    userId: 10009,
+    userName: '运营管理员',
+    message: false,
+    titleBar: false,
+  },
+  {
+    phoneNumber: '13900000021',
+    role: 'owner',
+    uid: 'u-owner-zhou',
+    userId: 10021,
+    userName: '周明',
+    message: false,
+    titleBar: false,
+  },
 ];
