@@ -9,6 +9,7 @@ import { launch, openApp, phoneContext } from './browser';
 import { busyIndicator } from './pages/app';
 import { Dashboard } from './pages/Dashboard';
 import { LoginPage } from './pages/LoginPage';
+import { MainTabs } from './pages/MainTabs';
 import { poll } from './waits';
 
 /** The demo accounts; every one signs in with the same password. */
@@ -51,13 +52,17 @@ export function freshPhonePerTest(): { readonly context: BrowserContext } {
   };
 }
 
-/** A fresh app that has had its agreement, signed in as `phone`, with the dashboard loaded. */
-export async function openSignedIn(context: BrowserContext, phone: string): Promise<Page> {
+/**
+ * A fresh app that has had its agreement, signed in as `phone`, with the dashboard loaded; an account without
+ * houses (`houses` false) has an empty dashboard, so only the tabs are waited for.
+ */
+export async function openSignedIn(context: BrowserContext, phone: string, { houses = true } = {}): Promise<Page> {
   const page = await openApp(context, AGREED);
   const login = new LoginPage(page);
   await login.waitFor();
   await login.signIn(phone, PASSWORD);
-  await new Dashboard(page).loaded();
+  if (houses) await new Dashboard(page).loaded();
+  else await new MainTabs(page).tab('我的').waitFor();
   return page;
 }
 
