@@ -118,8 +118,12 @@ export function requireOwner(account: DemoAccount): Response | null {
  * value, which anybody can change. Null when the account may.
  */
 export function requireOperator(account: DemoAccount): Response | null {
-  const privileged = settings.privilegedAccount;
-  return privileged !== '' && account.phoneNumber === privileged ? null : fail('无权操作，仅限运营管理员');
+  return isPrivileged(account) ? null : fail('无权操作，仅限运营管理员');
+}
+
+/** The configured privileged account; nobody when the setting is empty. */
+export function isPrivileged(account: DemoAccount): boolean {
+  return settings.privilegedAccount.length > 0 && account.phoneNumber === settings.privilegedAccount;
 }
 
 /** Settings of an estate (its contract reminders, its meter warnings), which a tenant has none of. Null when the account may. */

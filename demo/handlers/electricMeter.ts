@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { requireAccess, roomHolder } from '../access';
+import { isPrivileged, requireAccess, roomHolder } from '../access';
 import { logOperation } from '../data/operations';
 import { isBound } from '../data/deviceRecords';
 import { change, db } from '../db/database';
@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope';
 import { readBody, signedIn } from './request';
 import { unbindHandler } from './unbindDevice';
 import { nowText, text } from './roomCreate';
-import { before, isPrivileged, meterFor, moneyOf } from './waterMeter';
+import { before, meterFor, moneyOf } from './waterMeter';
 
 const BAD_AMOUNT = '金额格式不正确';
 

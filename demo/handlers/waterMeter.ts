@@ -1,8 +1,7 @@
 import { http } from 'msw';
-import { settings } from '../../src/config';
 import { Money } from '../../src/core/util/Money';
 import { isBleWmNo } from '../../src/meters/meterNumbers';
-import { requireAccess, roomHolder, type Action } from '../access';
+import { isPrivileged, requireAccess, roomHolder, type Action } from '../access';
 import { logOperation } from '../data/operations';
 import { isBound } from '../data/deviceRecords';
 import { change, db } from '../db/database';
@@ -53,11 +52,6 @@ interface Quote {
 const quotes = new Map<string, Quote>();
 const quoteKey = (request: Request, deviceUid: string) => `${request.headers.get('Authorization')}/${deviceUid}`;
 
-/** The administrator's test top-ups credit without an amount; only his own session may. */
-export function isPrivileged(account: DemoAccount): boolean {
-  return settings.privilegedAccount.length > 0 && account.phoneNumber === settings.privilegedAccount;
-}
-
 const payInfo = signedIn(async (account, request) => {
   const body = await readBody(request);
   const kind = text(body.deviceType).startsWith('em') ? 'em' : 'wm';
@@ -104,6 +98,7 @@ const charge = signedIn(async (account, request) => {
   const amount = moneyOf(body.amount);
   if (!quantity || !amount || !quantity.gt(0) || amount.isNegative()) return fail(BAD_AMOUNT);
   if (amount.isZero()) {
+    // The administrator's test top-ups credit without an amount; only his own session may.
     if (!isPrivileged(account)) return fail('无权操作');
   } else if (!device.price || !quantity.eq(amount.div(device.price).round())) {
     return fail('充值数量与金额不符');

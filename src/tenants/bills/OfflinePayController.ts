@@ -52,10 +52,6 @@ export class OfflinePayController extends Controller {
     this.update();
   }
 
-  get isDeposit(): boolean {
-    return this.bill.orderType === 'deposit';
-  }
-
   choosePayWay(index: number): void {
     const way = PAY_WAYS[index];
     if (!way) return;

@@ -10,6 +10,7 @@ import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
 import { useController, useRoute, type Screen } from '../../platform/screen';
 import type { RoomOrderModel } from '../contract/RoomOrderModel';
+import { feeKindText, moneyText } from './billTexts';
 import { OfflinePayController } from './OfflinePayController';
 import { PAY_WAYS } from './OfflinePayModel';
 
@@ -33,14 +34,12 @@ const tag = (selected: boolean): CSSProperties => ({
   background: selected ? '#FFF3EC' : '#FFFFFF',
 });
 
-const moneyText = (money: number | undefined) => (money === undefined ? '' : String(money));
-
 function OfflinePayView() {
   const given = useRoute()?.arguments.bill as RoomOrderModel | undefined;
   const controller = useController(() => new OfflinePayController(), given?.uid);
   const remarkId = useId();
   const { bill, collection } = controller;
-  const kind = controller.isDeposit ? '缴纳押金' : '缴纳租金';
+  const kind = feeKindText(bill);
   const save = () => {
     hideKeyboard();
     void controller.payPrepareOrderOffline();
