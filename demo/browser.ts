@@ -14,6 +14,7 @@ import { simulatedDevices } from './devices';
 import { forceCloudAnswer } from './handlers/lockCloud';
 import { simulatedBle } from './devices/bleDevices';
 import { DemoCashier } from './devices/cashier';
+import { simulatedWifi } from './devices/wifi';
 import { installPlatform, platform } from '../src/platform/platform';
 
 /** A radio's pace, so that the link's states show on screen as they pass. */
@@ -21,7 +22,7 @@ const BLE_TIMING = { latencyMs: 120, scanDelayMs: 800 };
 
 /**
  * Starts the demo back end inside the page, with what the user changed in earlier visits, puts the simulated
- * devices (locks, scanner, meters, the payment apps' cashier) in place of the browser's, and exposes their control and the back end's to
+ * devices (locks, scanner, meters, the Wi-Fi router and meters, the payment apps' cashier) in place of the browser's, and exposes their control and the back end's to
  * browser tests.
  */
 export async function startDemoBackend(): Promise<void> {
@@ -30,8 +31,9 @@ export async function startDemoBackend(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   const devices = simulatedDevices(platform());
   const ble = simulatedBle(devices.platform, BLE_TIMING);
-  const cashier = new DemoCashier(ble.platform);
-  installPlatform(cashier.install(ble.platform));
+  const wifi = simulatedWifi(ble.platform, ble.permissions);
+  const cashier = new DemoCashier(wifi.platform);
+  installPlatform(cashier.install(wifi.platform));
   (window as unknown as { velquinDemo: unknown }).velquinDemo = {
     forceAnswer,
     forceAnswerOnce,
@@ -43,6 +45,7 @@ export async function startDemoBackend(): Promise<void> {
     forceCloudAnswer,
     ...devices.control,
     ...ble.control,
+    ...wifi.control,
   };
 }
 

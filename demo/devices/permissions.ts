@@ -25,6 +25,8 @@ const GROUP_OF: Partial<Record<PermissionKind, DeviceGroup>> = {
  */
 export class SimulatedPermissions implements Permissions {
   private readonly refused = new Map<DeviceGroup, Refusal>();
+  /** Single kinds refused beside their group, e.g. location for the Wi-Fi name while Bluetooth stays allowed. */
+  private readonly refusedKinds = new Map<PermissionKind, Refusal>();
 
   constructor(private readonly base: Permissions) {}
 
@@ -32,13 +34,26 @@ export class SimulatedPermissions implements Permissions {
     this.refused.set(group, refusal);
   }
 
-  /** Grants one group, or both. */
+  refuseKind(kind: PermissionKind, refusal: Refusal = 'always'): void {
+    this.refusedKinds.set(kind, refusal);
+  }
+
+  /** Grants one group, or everything. */
   grant(group?: DeviceGroup): void {
-    if (group) this.refused.delete(group);
-    else this.refused.clear();
+    if (group) {
+      this.refused.delete(group);
+    } else {
+      this.refused.clear();
+      this.refusedKinds.clear();
+    }
+  }
+
+  grantKind(kind: PermissionKind): void {
+    this.refusedKinds.delete(kind);
   }
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
+    if (this.refusedKinds.has(kind)) return 'denied';
     const group = GROUP_OF[kind];
     if (!group) return this.base.status(kind);
     return this.refused.has(group) ? 'denied' : 'granted';
@@ -46,6 +61,7 @@ export class SimulatedPermissions implements Permissions {
 
   async request(kinds: readonly PermissionKind[]): Promise<void> {
     for (const kind of kinds) {
+      if (this.refusedKinds.get(kind) === 'untilAsked') this.refusedKinds.delete(kind);
       const group = GROUP_OF[kind];
       if (group && this.refused.get(group) === 'untilAsked') this.refused.delete(group);
     }

@@ -7,12 +7,14 @@ import { browserConnectivity } from './connectivity';
 import { browserLinks } from './links';
 import { browserLockSdk } from './lockSdk';
 import { browserMedia } from './media';
+import { browserNetworkInfo } from './networkInfo';
 import { browserPackageInfo } from './packageInfo';
 import { browserPermissions } from './permissions';
 import type { Platform } from './platform';
 import { openBrowserPreferences } from './preferences/browserPreferences';
 import { RecordingPushClient } from './push';
 import { RecordingWeChat } from './wechat';
+import { browserWifiProvisioner } from './wifiProvisioner';
 
 export function browserPlatform(showEndScreen: () => void): Platform {
   return {
@@ -30,5 +32,7 @@ export function browserPlatform(showEndScreen: () => void): Platform {
     codeScanner: browserCodeScanner,
     bleCentral: browserBleCentral(),
     lifecycle: browserAppLifecycle,
+    networkInfo: browserNetworkInfo,
+    wifiProvisioner: browserWifiProvisioner,
   };
 }

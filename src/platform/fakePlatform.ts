@@ -7,6 +7,7 @@ import { FakeConnectivity } from './connectivity';
 import { FakeLinks } from './links';
 import { FakeLockSdk } from './lockSdk';
 import { FakeMedia } from './media';
+import { FakeNetworkInfo } from './networkInfo';
 import { fakePackageInfo } from './packageInfo';
 import { FakePermissions } from './permissions';
 import type { Platform } from './platform';
@@ -14,6 +15,7 @@ import { fakePreferences } from './preferences/fakePreferences';
 import type { TypedPreferenceStore } from './preferences/PreferenceStore';
 import { RecordingPushClient } from './push';
 import { RecordingWeChat } from './wechat';
+import { FakeWifiProvisioner } from './wifiProvisioner';
 
 export interface FakePlatform extends Platform {
   prefs: TypedPreferenceStore;
@@ -29,6 +31,8 @@ export interface FakePlatform extends Platform {
   codeScanner: FakeCodeScanner;
   bleCentral: FakeBleCentral;
   lifecycle: FakeAppLifecycle;
+  networkInfo: FakeNetworkInfo;
+  wifiProvisioner: FakeWifiProvisioner;
 }
 
 /** A complete fake set for tests, with a fresh in-memory preference store. */
@@ -50,5 +54,7 @@ export function fakePlatform(seed: Parameters<typeof fakePreferences>[0] = {}, v
     codeScanner: new FakeCodeScanner(),
     bleCentral: new FakeBleCentral(),
     lifecycle: new FakeAppLifecycle(),
+    networkInfo: new FakeNetworkInfo(),
+    wifiProvisioner: new FakeWifiProvisioner(),
   };
 }

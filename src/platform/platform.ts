@@ -7,11 +7,13 @@ import type { Connectivity } from './connectivity';
 import type { LinkOpener } from './links';
 import type { LockSdk } from './lockSdk';
 import type { Media } from './media';
+import type { NetworkInfo } from './networkInfo';
 import type { PackageInfoSource } from './packageInfo';
 import type { Permissions } from './permissions';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { PushClient } from './push';
 import type { WeChatSdk } from './wechat';
+import type { WifiProvisioner } from './wifiProvisioner';
 
 /** The device facilities the app uses; the entry installs the browser set, tests a fake set. */
 export interface Platform {
@@ -29,6 +31,8 @@ export interface Platform {
   codeScanner: CodeScanner;
   bleCentral: BleCentral;
   lifecycle: AppLifecycle;
+  networkInfo: NetworkInfo;
+  wifiProvisioner: WifiProvisioner;
 }
 
 let current: Platform | null = null;
