@@ -1,7 +1,8 @@
-import { buildAppBar } from '../core/ui/builders';
+import { buildAppBar, buildRoundButton } from '../core/ui/builders';
 import { AppColors } from '../core/util/colors';
 import { scaleFont } from '../core/util/screen';
-import type { Screen } from '../platform/screen';
+import { navigator, type Screen } from '../platform/screen';
+import { ProvisionPage } from './provision/ProvisionPage';
 
 const STEPS = [
   '1.请确保WIFI频率为2.4Ghz，WIFI名称不能有中文或者特殊符号',
@@ -28,11 +29,15 @@ function ProvisionPrepareView() {
             {step}
           </p>
         ))}
-        {/* The provisioning screen itself is not in this version, so there is no "下一步" to offer. */}
-        <p role="note" style={{ marginTop: 24, fontSize: scaleFont(26), color: AppColors.textGrey }}>
-          当前版本暂不支持手机配网。
-        </p>
       </div>
+      {/* Replaced, not pushed over: back from the provisioning goes to the screen before these instructions. */}
+      {buildRoundButton('下一步', AppColors.primary, () => void navigator.replaceTop(new ProvisionPage()), {
+        filled: true,
+        height: 50,
+        margin: 0,
+        fontSize: scaleFont(32),
+        borderRadius: 0,
+      })}
     </>
   );
 }

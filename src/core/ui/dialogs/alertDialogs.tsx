@@ -7,13 +7,14 @@ function openAlert(
   message: string | null | undefined,
   withCancel: boolean,
   okText?: string,
+  closeOnMaskClick = true,
 ): Promise<boolean> {
   return openModal(false, (frame) => (
     <ModalDialog
       frame={frame}
       title={title}
       content={message || undefined}
-      onMaskClick={() => frame.close(false)}
+      onMaskClick={closeOnMaskClick ? () => frame.close(false) : undefined}
       onCancel={withCancel ? () => frame.close(false) : undefined}
       onOk={() => frame.close(true)}
       okText={okText}
@@ -35,10 +36,10 @@ export async function showConfirmDialog(
   if (await askConfirm(title, options)) onConfirm?.();
 }
 
-/** An explanation with a single button, "确定" unless `okText` names another. */
+/** An explanation with a single button, "确定" unless `okText` names another; `closeOnMaskClick` false keeps it up at a tap outside. */
 export async function showAlertDialog(
   title: string,
-  options: { message?: string | null; okText?: string } = {},
+  options: { message?: string | null; okText?: string; closeOnMaskClick?: boolean } = {},
 ): Promise<void> {
-  await openAlert(title, options.message, false, options.okText);
+  await openAlert(title, options.message, false, options.okText, options.closeOnMaskClick);
 }
