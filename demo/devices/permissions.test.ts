@@ -49,4 +49,18 @@ describe('the simulated devices’ permissions', () => {
       await expect(permissions.status(kind)).resolves.toBe('granted');
     },
   );
+
+  it.each<[Refusal, string]>([
+    ['untilAsked', 'granted'],
+    ['always', 'denied'],
+  ])('can refuse location alone (%s), Bluetooth staying allowed; after asking it is %s', async (refusal, asked) => {
+    const { permissions } = simulated();
+    permissions.refuseKind('locationWhenInUse', refusal);
+    await expect(permissions.status('locationWhenInUse')).resolves.toBe('denied');
+    await expect(permissions.status('bluetoothScan')).resolves.toBe('granted');
+    await permissions.request(['locationWhenInUse']);
+    await expect(permissions.status('locationWhenInUse')).resolves.toBe(asked);
+    permissions.grantKind('locationWhenInUse');
+    await expect(permissions.status('locationWhenInUse')).resolves.toBe('granted');
+  });
 });
