@@ -72,4 +72,16 @@ describe('CollectionSettingsPage', () => {
     await user.click(await screen.findByRole('button', { name: '已保存' }));
     expect(await screen.findByText('卡号：**** **** **** 2222')).toBeInTheDocument();
   });
+
+  it.each(['我的账单（租客实际充值）', '我的账单（房东虚拟充值）'])(
+    'opens %s once at a double tap of its row',
+    async (row) => {
+      const user = await open(MANAGER, 'eadmin');
+      expect(screen.getAllByText('收支明细')).toHaveLength(2);
+      await user.click(screen.getByText(row));
+      await user.click(screen.getByText(row));
+      expect(await screen.findByText('我的账单', {}, { timeout: 8000 })).toBeInTheDocument();
+      expect(navigator.stack).toHaveLength(3);
+    },
+  );
 });
