@@ -79,6 +79,8 @@ describe("the owner's statements", () => {
     await signInAgain(page, OWNER);
 
     const settings = await openSettings(page);
+    await settings.getByText('当月合计收款：85.5').waitFor();
+    await screenshot(page, 'statement-rows');
     const real = await openStatement(page, settings, '我的账单（租客实际充值）');
     const month = real.getByRole('button', { name: new RegExp(`^${thisMonth}`) });
     await month.getByText('收入：85.5').waitFor();

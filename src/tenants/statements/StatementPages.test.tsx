@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -40,14 +40,15 @@ describe("the tenants' statement screen", () => {
   it('shows each record with its amount as it came, nothing for one without, and the sum of the month', async () => {
     await open(new GroupBillsPage(), OWNER, 'owner');
     expect(await screen.findByText('收入：35.5')).toBeInTheDocument();
-    const block = header(thisMonth).closest('section')!;
-    const rows = within(block as HTMLElement).getAllByText(/^[电水]费-/);
-    expect(rows.map((row) => row.nextElementSibling?.textContent)).toEqual(['', '15.5', '20']);
-    expect(
-      within(block as HTMLElement)
-        .getAllByText(/^(支付宝|微信)$/)
-        .map((n) => n.textContent),
-    ).toEqual(['微信', '微信', '支付宝']);
+    const rows = screen.getAllByText(/^[电水]费-/);
+    expect(rows.map((row) => row.nextElementSibling?.textContent)).toEqual(['', '15.5', '20', '50.25', '100']);
+    expect(screen.getAllByText(/^(支付宝|微信)$/).map((n) => n.textContent)).toEqual([
+      '微信',
+      '微信',
+      '支付宝',
+      '微信',
+      '支付宝',
+    ]);
     expect(screen.queryByText(/null|undefined/)).toBeNull();
   });
 
