@@ -1,6 +1,7 @@
 // Measures the production builds in headless Chromium. A build for a real back end gives the size of every
 // chunk, the JavaScript the login page needs, what the sign-in fetches and the time to the login page; the
-// demo build gives dashboards of 2,000 and 10,000 devices (rendering, one search, the heap) and the chunks the
+// demo build gives dashboards of 2,000 and 10,000 devices (rendering, one search, the heap), the two statements
+// of 5,000 records (first rows, one operator toggle) and the chunks the
 // Bluetooth frames went out in to the simulated meters. Exits non-zero when a size passes its limit. The
 // functions handed to page.evaluate run in the page:
 /* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
@@ -14,6 +15,7 @@ import { buildApp, chunkHolding, chunkName, foldersOf, staticClosure } from './a
 import { ensureChromium } from './chromium.mjs';
 import { DEMO_WORKER } from './demoWorker.mjs';
 import { startPreview } from './previewServer.mjs';
+import { measureStatements, STATEMENT, statementReply } from './benchStatements.mjs';
 
 /** The forced electricity group lists, each with its targets; the heap is read after the list marked so. */
 const DASHBOARDS = [
@@ -389,10 +391,17 @@ async function measureDemoBuild(browser) {
     const validityMs = await validityPickerOpening(cardPhone, preview.baseUrl);
     await cardPhone.close();
 
+    const statementPhone = await phoneContext(browser);
+    const { page: statementPage } = await openLoginPage(statementPhone, preview.baseUrl);
+    await signIn(statementPage, OWNER);
+    await topScreen(statementPage).locator('.main-tab-bar').waitFor();
+    const statements = await measureStatements(statementPage, statementReply(STATEMENT.records, STATEMENT.groups));
+    await statementPhone.close();
+
     const tenantPhone = await phoneContext(browser);
     const frames = await bleFrames(tenantPhone, preview.baseUrl);
     await tenantPhone.close();
-    return { frames, bills, validityMs, demoOnly, workerBytes, dashboards };
+    return { frames, bills, validityMs, statements, demoOnly, workerBytes, dashboards };
   } finally {
     preview?.stop();
     rmSync(outDir, { recursive: true, force: true });
@@ -468,6 +477,16 @@ async function main() {
     console.log(
       `Validity picker of "绑定银行卡" (demo build): open ${ms(dashboard.validityMs)} after the tap` +
         ` (target under ${TARGETS.validityMs} ms: ${verdict(dashboard.validityMs, TARGETS.validityMs)})`,
+    );
+    const { firstRowsMs, toggleMs } = dashboard.statements;
+    console.log(
+      `Tenants' statement of ${STATEMENT.records} records in ${STATEMENT.groups} groups (demo build): first rows` +
+        ` drawn ${ms(firstRowsMs)} after the answer arrived` +
+        ` (target under ${STATEMENT.firstRowsMs} ms: ${verdict(firstRowsMs, STATEMENT.firstRowsMs)})`,
+    );
+    console.log(
+      `  one operator toggle on the landlord's statement of that size: drawn ${ms(toggleMs)} after the tap` +
+        ` (target under ${STATEMENT.toggleMs} ms: ${verdict(toggleMs, STATEMENT.toggleMs)})`,
     );
     console.log("Bluetooth frames to the simulated meters, in their chunks (demo build, the tenant's recharges):");
     for (const frame of dashboard.frames) console.log(frameLine(frame));

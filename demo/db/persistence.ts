@@ -3,7 +3,7 @@ import type { DemoData } from './types';
 
 const KEY = 'velquin-demo:db';
 /** Raised whenever the shape of the data changes: an older copy is then seeded afresh rather than misread. */
-const DB_VERSION = 5;
+const DB_VERSION = 6;
 
 /** The collections of `data` are those of the seed, of the same kinds. */
 function hasSeedShape(data: unknown): data is DemoData {

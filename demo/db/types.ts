@@ -314,6 +314,35 @@ export interface DemoMeterCharge {
   amountWithFee: number;
 }
 
+/**
+ * A line of the owner's statements: a top-up a tenant paid (`virtual` false) or a direct charge by the owner or
+ * a manager (`virtual` true). The room and meter are kept as they were when it was made, as a ledger keeps them.
+ */
+export interface DemoStatementRecord {
+  virtual: boolean;
+  uid: string;
+  /** "yyyy-MM-dd HH:mm:ss"; its first seven characters name the month. */
+  createTime: string;
+  updateTime: string;
+  operator?: string;
+  residentUid?: string;
+  ownerUid: string;
+  payFor: 'em' | 'wm';
+  payWay?: string;
+  price?: number;
+  quantity?: number;
+  /** Without the payment fee; absent on a record the back end could not price. */
+  amount?: number;
+  amountWithFee?: number;
+  deviceIdNumber: string;
+  duid: string;
+  status: string;
+  requestId: string;
+  msg: string;
+  fullAddress: string;
+  operatorName?: string;
+}
+
 /** A recharge of a Bluetooth meter, paid online and loaded into the meter over Bluetooth afterwards. */
 export interface DemoBleCharge {
   /** The record's uid: the electricity link executes a recharge under it. */
@@ -503,6 +532,8 @@ export interface DemoData {
   shares: DemoShare[];
   usage: DemoUsage[];
   meterCharges: DemoMeterCharge[];
+  /** Oldest first. */
+  statements: DemoStatementRecord[];
   reminders: DemoReminders[];
   smsCredits: DemoSmsCredit[];
   /** Oldest first. */

@@ -3,10 +3,11 @@ import { http } from 'msw';
 import { Money } from '../../src/core/util/Money';
 import { estateOf, requireNotTenant } from '../access';
 import { db } from '../db/database';
-import { houseOf } from '../db/queries';
-import type { DemoAccount, DemoMerchant, DemoMeterCharge } from '../db/types';
-import { ok } from '../envelope';
-import { signedIn } from './request';
+import { compact } from '../data/naming';
+import type { DemoMerchant, DemoStatementRecord, Json } from '../db/types';
+import { fail, ok } from '../envelope';
+import { readBody, signedIn } from './request';
+import { text } from './roomCreate';
 
 /** The caller's own payee, without whose it is; null when he has none (a manager's collections are his employer's). */
 const queryInfo = signedIn((account) => {
@@ -19,38 +20,78 @@ const queryInfo = signedIn((account) => {
   return ok(record);
 });
 
-/** An owner's charge of his own meter is a virtual top-up; everything else there was paid by a tenant. */
-const isVirtual = (charge: DemoMeterCharge) => charge.payWay === 'owner';
+const NOT_FOR_TENANTS = '无权限操作';
 
-/** This month's paid meter charges in the rooms of the caller's estate (his employer's for a manager). */
-function monthCharges(account: DemoAccount, virtual: boolean): DemoMeterCharge[] {
-  const estate = estateOf(account);
-  const month = dayjs().format('YYYY-MM');
-  const roomOf = new Map(db.devices.map((device) => [device.uid, device.roomUid]));
-  const ownRooms = new Set(
-    db.rooms.filter((room) => houseOf(room).ownerUid === estate?.ownerUid).map((room) => room.uid),
-  );
-  return db.meterCharges.filter(
-    (charge) =>
-      charge.createTime.startsWith(month) &&
-      ownRooms.has(roomOf.get(charge.deviceUid) ?? '') &&
-      isVirtual(charge) === virtual,
-  );
+/** The months a statement covers, newest first: back to its oldest line, and at least this month and the two before. */
+function statementMonths(lines: DemoStatementRecord[], now = dayjs()): string[] {
+  const oldest = lines.map((line) => line.createTime.slice(0, 7)).reduce((a, b) => (b < a ? b : a), 'Z');
+  const months: string[] = [];
+  for (
+    let month = now.startOf('month');
+    months.length < 3 || months.at(-1)! > oldest;
+    month = month.subtract(1, 'month')
+  ) {
+    months.push(month.format('YYYY-MM'));
+  }
+  return months;
 }
 
-/** The month's sum of a statement; a tenant has none to see. */
-function statementSum(virtual: boolean) {
-  return signedIn((account) => {
-    const refused = requireNotTenant(account);
-    if (refused) return refused;
-    const sum = monthCharges(account, virtual).reduce((total, charge) => total.add(charge.amount), Money.zero);
-    return ok({ sum: { amountSum: sum.toNumber() } });
+/** A line as the back end answers it: the keys it has a value for. */
+function answerLine(line: DemoStatementRecord): Json {
+  return compact({
+    uid: line.uid,
+    createTime: line.createTime,
+    updateTime: line.updateTime,
+    operator: line.operator,
+    residentUid: line.residentUid,
+    ownerUid: line.ownerUid,
+    payFor: line.payFor,
+    payWay: line.payWay,
+    price: line.price,
+    quantity: line.quantity,
+    amount: line.amount,
+    amountWithFee: line.amountWithFee,
+    deviceIdNumber: line.deviceIdNumber,
+    duid: line.duid,
+    status: line.status,
+    requestId: line.requestId,
+    msg: line.msg,
+    fullAddress: line.fullAddress,
+    operatorName: line.operatorName,
+  });
+}
+
+/**
+ * A statement of the caller's estate (his employer's for a manager), newest month first under "yyyy年MM月",
+ * newest line first; "content" keeps the lines whose address or meter number holds it. The sum is this
+ * month's, unsearched, as the collection settings show it; a tenant has no statement.
+ */
+function statement(virtual: boolean) {
+  return signedIn(async (account, request) => {
+    const estate = estateOf(account);
+    if (!estate) return fail(NOT_FOR_TENANTS);
+    const content = text((await readBody(request)).content);
+    const own = db.statements.filter((line) => line.virtual === virtual && line.ownerUid === estate.ownerUid);
+    const found = own.filter((line) => line.fullAddress.includes(content) || line.deviceIdNumber.includes(content));
+    const details: Record<string, Json[]> = {};
+    for (const month of statementMonths(own)) {
+      const title = dayjs(`${month}-01`).format('YYYY年MM月');
+      details[title] = found
+        .filter((line) => line.createTime.startsWith(month))
+        .reverse()
+        .map(answerLine);
+    }
+    const thisMonth = dayjs().format('YYYY-MM');
+    const sum = own
+      .filter((line) => line.createTime.startsWith(thisMonth))
+      .reduce((total, line) => total.add(line.amount ?? 0), Money.zero);
+    return ok({ sum: { amountSum: sum.toNumber() }, details });
   });
 }
 
 /** The payee record and the month's sums of the two statements. */
 export const collectionHandlers = [
   http.post('*/pay/net/queryInfo', queryInfo),
-  http.post('*/pay/order/getGroupBills', statementSum(false)),
-  http.post('*/pay/order/getVirtualGroupBills', statementSum(true)),
+  http.post('*/pay/order/getGroupBills', statement(false)),
+  http.post('*/pay/order/getVirtualGroupBills', statement(true)),
 ];

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import type { Money } from '../../src/core/util/Money';
 import { logOperation } from '../data/operations';
 import { creditSmsPurchase } from '../data/smsCredit';
+import { recordStatementLine } from '../data/statements';
 import { change, db, nextId } from '../db/database';
 import type { DemoAccount, DemoDevice } from '../db/types';
 import { fail, ok } from '../envelope';
@@ -66,6 +67,14 @@ export function demoOrder(no: string): DemoOrder | null {
 }
 
 function credit(order: DemoOrder, device: DemoDevice, account: DemoAccount): void {
+  recordStatementLine(device, account, {
+    virtual: false,
+    payWay: order.mode,
+    price: device.price,
+    quantity: order.quantity.toNumber(),
+    amount: order.amount.toNumber(),
+    amountWithFee: order.amountWithFee.toNumber(),
+  });
   if (order.kind === 'em' || order.kind === 'wm') {
     device.quantity = order.quantity.add(device.quantity ?? 0).toNumber();
     device.updateTime = nowText();

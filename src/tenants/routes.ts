@@ -34,3 +34,13 @@ export function openRoomOrderList(room: RoomModel): Promise<unknown> {
 export function buildTenantRoomPage(room: RoomModel): Promise<unknown> {
   return pushLazy(screens, (m) => new m.ResidentRoomInfoPage(), { arguments: { room } });
 }
+
+/** "我的账单（租客实际充值）": the tenants' top-ups of the signed-in landlord's estate. */
+export function openGroupBills(): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.GroupBillsPage());
+}
+
+/** "我的账单（房东虚拟充值）": the landlord's virtual top-ups, filtered by operator for the owner. */
+export function openVirtualGroupBills(): Promise<unknown> {
+  return pushLazy(screens, (m) => new m.VirtualGroupBillsPage());
+}

@@ -5,3 +5,5 @@ export { PaperContractPage } from './contract/PaperContractPage';
 export { RentContractPage } from './contract/RentContractPage';
 export { RoomOrderListPage } from './bills/RoomOrderListPage';
 export { ResidentRoomInfoPage } from './bills/ResidentRoomInfoPage';
+export { GroupBillsPage } from './statements/GroupBillsPage';
+export { VirtualGroupBillsPage } from './statements/VirtualGroupBillsPage';

@@ -14,6 +14,7 @@ import { REMINDERS, SMS_CREDITS } from './reminders';
 import { ROOMS } from './rooms';
 import { SHARES } from './shares';
 import { SMS_PURCHASES } from './smsPurchases';
+import { statementSeed } from './statements';
 import { TARIFFS } from './tariffs';
 import { meterChargeSeed, USAGE } from './usage';
 
@@ -51,6 +52,7 @@ export function seedData(): DemoData {
     shares: structuredClone(SHARES),
     usage: structuredClone(USAGE),
     meterCharges: meterChargeSeed(),
+    statements: statementSeed(),
     reminders: structuredClone(REMINDERS),
     smsCredits: structuredClone(SMS_CREDITS),
     smsPurchases: structuredClone(SMS_PURCHASES),

@@ -73,7 +73,7 @@ describe('the payee', () => {
 describe('the month sums', () => {
   it("are the owner's seeded top-ups and charges, each asked for with an empty body", async () => {
     const controller = await opened();
-    expect([controller.groupBillsSum, controller.virtualGroupBillsSum]).toEqual([14.4, 15.55]);
+    expect([controller.groupBillsSum, controller.virtualGroupBillsSum]).toEqual([35.5, 62.5]);
     expect(seen.filter((r) => r.path !== QUERY_INFO).map((r) => r.body)).toEqual(['{}', '{}']);
   });
 
@@ -86,6 +86,6 @@ describe('the month sums', () => {
     forceAnswer('/pay/order/getGroupBills', envelope(data));
     const controller = await opened();
     expect(controller.groupBillsSum).toBeNull();
-    expect(controller.virtualGroupBillsSum).toBe(15.55);
+    expect(controller.virtualGroupBillsSum).toBe(62.5);
   });
 });

@@ -40,14 +40,14 @@ describe('CollectionSettingsPage', () => {
     await open(OWNER, 'owner');
     expect(await screen.findByText('姓名：王**')).toBeInTheDocument();
     expect(screen.getByText('卡号：**** **** **** 4567')).toBeInTheDocument();
-    expect(await screen.findByText('当月合计收款：14.4')).toBeInTheDocument();
-    expect(await screen.findByText('当月合计收款：15.55')).toBeInTheDocument();
+    expect(await screen.findByText('当月合计收款：35.5')).toBeInTheDocument();
+    expect(await screen.findByText('当月合计收款：62.5')).toBeInTheDocument();
     expect(screen.queryByText(/6222021202041234567|王建国/)).toBeNull();
   });
 
   it('leaves a manager without the payee, unasked', async () => {
     await open(MANAGER, 'eadmin');
-    await screen.findByText('当月合计收款：14.4');
+    await screen.findByText('当月合计收款：35.5');
     expect(screen.queryByText('账户设置')).toBeNull();
     expect(paths).not.toContain('/pay/net/queryInfo');
   });
@@ -56,7 +56,7 @@ describe('CollectionSettingsPage', () => {
     forceAnswer('/pay/net/queryInfo', { envelope: { code: 500, message: '查询失败', data: null, success: false } });
     forceAnswer('/pay/order/getGroupBills', { envelope: { code: 0, message: 'ok', data: {}, success: true } });
     await open(OWNER, 'owner');
-    await waitFor(() => expect(screen.getAllByText(/当月合计收款/)[1]).toHaveTextContent('15.55'));
+    await waitFor(() => expect(screen.getAllByText(/当月合计收款/)[1]).toHaveTextContent('62.5'));
     expect(screen.getAllByText(/当月合计收款/)[0]).toHaveTextContent('当月合计收款：0.0');
     expect(screen.getByText('账户设置')).toBeInTheDocument();
     expect(screen.queryByText(/姓名：/)).toBeNull();
@@ -72,4 +72,16 @@ describe('CollectionSettingsPage', () => {
     await user.click(await screen.findByRole('button', { name: '已保存' }));
     expect(await screen.findByText('卡号：**** **** **** 2222')).toBeInTheDocument();
   });
+
+  it.each(['我的账单（租客实际充值）', '我的账单（房东虚拟充值）'])(
+    'opens %s once at a double tap of its row',
+    async (row) => {
+      const user = await open(MANAGER, 'eadmin');
+      expect(screen.getAllByText('收支明细')).toHaveLength(2);
+      await user.click(screen.getByText(row));
+      await user.click(screen.getByText(row));
+      expect(await screen.findByText('我的账单', {}, { timeout: 8000 })).toBeInTheDocument();
+      expect(navigator.stack).toHaveLength(3);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
 import { navigator, useController, type Screen } from '../../platform/screen';
+import { openGroupBills, openVirtualGroupBills } from '../../tenants/routes';
 import { BindBankCardPage } from '../BindBankCardPage';
 import { CollectionSettingsController } from './CollectionSettingsController';
 import { sumText } from './merchantMasks';
@@ -38,6 +39,14 @@ function Row({ title, children, right }: { title: string; children?: ReactNode; 
     </>
   );
 }
+
+/** The right of a statement row, which opens the statement. */
+const details = (
+  <>
+    <span style={{ color: AppColors.text, fontSize: scaleFont(26) }}>收支明细</span>
+    <RightOutline aria-hidden color={AppColors.textGrey} fontSize={16} />
+  </>
+);
 
 /** "收款设置": the payee with its card (not for a manager) and the month's sums of the two statements. */
 export class CollectionSettingsPage implements Screen {
@@ -89,16 +98,16 @@ function CollectionSettingsView() {
             </Row>
           </ThrottledButton>
         )}
-        <div style={card}>
-          <Row title="我的账单（租客实际充值）">
+        <ThrottledButton style={card} onTap={() => void openGroupBills()}>
+          <Row title="我的账单（租客实际充值）" right={details}>
             <div style={line}>当月合计收款：{sumText(controller.groupBillsSum)}</div>
           </Row>
-        </div>
-        <div style={card}>
-          <Row title="我的账单（房东虚拟充值）">
+        </ThrottledButton>
+        <ThrottledButton style={card} onTap={() => void openVirtualGroupBills()}>
+          <Row title="我的账单（房东虚拟充值）" right={details}>
             <div style={line}>当月合计收款：{sumText(controller.virtualGroupBillsSum)}</div>
           </Row>
-        </div>
+        </ThrottledButton>
       </div>
     </>
   );

@@ -1,7 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import type { DeviceModel } from '../../core/models/DeviceModel';
+import { observeBox } from '../../core/ui/observeBox';
 import { TapGate } from '../../core/ui/tapGate';
 import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
@@ -31,19 +32,6 @@ const COLOR_CLASS: Record<string, string> = {
 const OVERSCAN = 12;
 
 type Measure = (node: Element | null) => void;
-
-/**
- * The scrolling box's size; a box not laid out yet counts as a screen high, so that the first lines are drawn
- * at once rather than after the first resize report.
- */
-function observeBox(
-  instance: Virtualizer<HTMLElement, Element>,
-  report: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
-}
 
 /**
  * One device row: a few plain elements in one grid (the picture and the quantity's label are drawn by the
