@@ -1,10 +1,13 @@
 import '../core/ui/renderer';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { resetDemo } from '../../demo/control';
 import { loadPinyin } from '../core/util/pinyin';
+
+// With the whole suite in parallel a demo answer and the redraw after it can take more than the default second.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Records write their pinyin synchronously; the app fetches the dictionary once its first list is drawn.
 await loadPinyin();
