@@ -63,3 +63,8 @@ export function recordStatementLine(
     ),
   );
 }
+
+/** A direct charge of `quantity` for `amount`, made now by `account`: a virtual top-up under his name. */
+export function recordDirectCharge(device: DemoDevice, account: DemoAccount, quantity: number, amount: number): void {
+  recordStatementLine(device, account, { virtual: true, price: device.price, quantity, amount, amountWithFee: amount });
+}

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { isPrivileged, requireAccess, roomHolder } from '../access';
 import { logOperation } from '../data/operations';
-import { recordStatementLine } from '../data/statements';
+import { recordDirectCharge } from '../data/statements';
 import { isBound } from '../data/deviceRecords';
 import { change, db } from '../db/database';
 import { roomByUid } from '../db/queries';
@@ -33,13 +33,7 @@ const charge = signedIn(async (account, request) => {
     device.quantity = quantity.add(device.quantity ?? 0).toNumber();
     device.updateTime = nowText();
     logOperation(device, `充值${quantity.toNumber()}${device.isCpp === 1 ? '元' : 'kWh'}`, account);
-    recordStatementLine(device, account, {
-      virtual: true,
-      price: device.price,
-      quantity: quantity.toNumber(),
-      amount: amount.toNumber(),
-      amountWithFee: amount.toNumber(),
-    });
+    recordDirectCharge(device, account, quantity.toNumber(), amount.toNumber());
   });
   return ok(null, '充值成功');
 });

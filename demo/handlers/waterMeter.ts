@@ -3,7 +3,7 @@ import { Money } from '../../src/core/util/Money';
 import { isBleWmNo } from '../../src/meters/meterNumbers';
 import { isPrivileged, requireAccess, roomHolder, type Action } from '../access';
 import { logOperation } from '../data/operations';
-import { recordStatementLine } from '../data/statements';
+import { recordDirectCharge } from '../data/statements';
 import { isBound } from '../data/deviceRecords';
 import { change, db } from '../db/database';
 import { devicesOf, houseOf, roomByUid } from '../db/queries';
@@ -108,13 +108,7 @@ const charge = signedIn(async (account, request) => {
     device.quantity = quantity.add(device.quantity ?? 0).toNumber();
     device.updateTime = nowText();
     logOperation(device, `充值${quantity.toNumber()}吨`, account);
-    recordStatementLine(device, account, {
-      virtual: true,
-      price: device.price,
-      quantity: quantity.toNumber(),
-      amount: amount.toNumber(),
-      amountWithFee: amount.toNumber(),
-    });
+    recordDirectCharge(device, account, quantity.toNumber(), amount.toNumber());
   });
   return ok(null, '充值成功');
 });

@@ -33,7 +33,6 @@ function HomeView() {
     '--home-text': AppColors.text,
     '--home-primary': AppColors.primary,
     '--home-divider': AppColors.divider,
-    '--home-field-fill': AppColors.lightGrey,
     '--home-red': AppColors.red,
     '--home-green': AppColors.green,
     '--home-house': `url("${imageAddress('assets/house.png')}")`,

@@ -19,3 +19,10 @@ export function addMonths(date: Date, months: number): Date {
 export function subtractMonths(date: Date, months: number): Date {
   return dayjs(date).startOf('day').subtract(months, 'month').toDate();
 }
+
+/** A date-time text of the back end in `pattern`; nothing when it is absent or no date. */
+export function timeText(value: string | undefined, pattern: string): string {
+  if (!value) return '';
+  const time = dayjs(value);
+  return time.isValid() ? time.format(pattern) : '';
+}

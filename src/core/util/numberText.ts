@@ -10,3 +10,8 @@ export function typedNumber(text: string): number | undefined {
   const trimmed = text.trim();
   return isNumberText(trimmed) ? Number(trimmed) : undefined;
 }
+
+/** A number of the back end as it reads by default (1500 stays 1500, 35.5 stays 35.5); nothing when unset. */
+export function valueText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}

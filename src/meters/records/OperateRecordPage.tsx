@@ -4,7 +4,7 @@ import type { CreateType } from '../../core/util/types';
 import { useController, type Screen } from '../../platform/screen';
 import { OperateRecordController } from './OperateRecordController';
 import { recordCard, recordList, RecordRow } from './recordParts';
-import { timeText } from './recordTexts';
+import { timeText } from '../../core/util/dates';
 
 /** "操作记录" of one device (an electricity or water meter, a lock). */
 export class OperateRecordPage implements Screen {

@@ -4,7 +4,7 @@ import { isSameDay } from '../../core/util/dates';
 import { CreateType, type JsonMap } from '../../core/util/types';
 import { Controller } from '../../platform/screen';
 import { unitNameOf } from '../meterUnits';
-import { timeText } from './recordTexts';
+import { timeText } from '../../core/util/dates';
 import { UseInfoModel } from './UseInfoModel';
 
 /**

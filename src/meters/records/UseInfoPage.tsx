@@ -4,7 +4,7 @@ import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import type { CreateType } from '../../core/util/types';
 import { navigator, useController, type Screen } from '../../platform/screen';
 import { recordCard, recordList, RecordRow } from './recordParts';
-import { valueText } from './recordTexts';
+import { valueText } from '../../core/util/numberText';
 import { UseInfoController } from './UseInfoController';
 import type { UseInfoModel } from './UseInfoModel';
 

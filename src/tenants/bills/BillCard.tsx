@@ -3,7 +3,8 @@ import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
 import type { RoomOrderModel } from '../contract/RoomOrderModel';
-import { isDeposit, moneyText, reminderText } from './billTexts';
+import { isDeposit, reminderText } from './billTexts';
+import { valueText } from '../../core/util/numberText';
 
 /** Whose list a card is in: the owner collects a bill, the tenant pays it. */
 export type BillViewer = 'owner' | 'tenant';
@@ -48,7 +49,7 @@ export function BillCard({ bill, viewer, open, address, onAction }: BillCardProp
     <section style={card}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <span style={large}>{isDeposit(bill) ? '押金' : '租金'}</span>
-        <span style={large}>{moneyText(bill.money)}</span>
+        <span style={large}>{valueText(bill.money)}</span>
       </div>
       {owner ? null : <div>{`合同编号：${bill.rentContractNumber ?? bill.rentContractUid ?? ''}`}</div>}
       <div>{address ?? ''}</div>

@@ -10,9 +10,10 @@ import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
 import { useController, useRoute, type Screen } from '../../platform/screen';
 import type { RoomOrderModel } from '../contract/RoomOrderModel';
-import { feeKindText, moneyText } from './billTexts';
+import { feeKindText } from './billTexts';
 import { OfflinePayController } from './OfflinePayController';
 import { PAY_WAYS } from './OfflinePayModel';
+import { valueText } from '../../core/util/numberText';
 
 /** "线下收款" of one open bill (`{ bill: RoomOrderModel }`); pops true once the collection is saved. */
 export class OfflinePayPage implements Screen {
@@ -64,11 +65,11 @@ function OfflinePayView() {
                   </tr>
                   <tr>
                     <td>待收:</td>
-                    <td>{moneyText(bill.money)}</td>
+                    <td>{valueText(bill.money)}</td>
                   </tr>
                 </tbody>
               </table>
-              <div style={line}>{`本次实收总额：${moneyText(bill.money)}元`}</div>
+              <div style={line}>{`本次实收总额：${valueText(bill.money)}元`}</div>
             </>
           ),
         })}

@@ -4,7 +4,7 @@ import { Controller } from '../../platform/screen';
 import { RoomOrderModel } from '../contract/RoomOrderModel';
 import { openPaymentApp, paymentModeOf } from '../payment/openPaymentApp';
 import { OneAtATime, refused } from '../payment/topUpPayment';
-import { moneyText } from './billTexts';
+import { valueText } from '../../core/util/numberText';
 
 export const PAY_ORDER_PATH = '/pay/order/pay';
 export const PAY_OPTIONS = ['微信', '支付宝'] as const;
@@ -26,7 +26,7 @@ export class OrderDetailController extends Controller {
   async pay(): Promise<void> {
     if (this.ordering.busy) return;
     await showActionSheet('选择支付方式', PAY_OPTIONS, (option) => void this.payOrder(option), {
-      message: `支付费用：${moneyText(this.bill.money)}元`,
+      message: `支付费用：${valueText(this.bill.money)}元`,
     });
   }
 

@@ -6,10 +6,11 @@ import { AppColors } from '../../core/util/colors';
 import { scaleFont } from '../../core/util/screen';
 import { useController, type Screen } from '../../platform/screen';
 import type { RoomOrderModel } from '../contract/RoomOrderModel';
-import { feeKindText, moneyText } from './billTexts';
+import { feeKindText } from './billTexts';
 import { OrderDetailController } from './OrderDetailController';
 import { mainButton } from './billStyles';
 import { useModelTag } from './useModelTag';
+import { valueText } from '../../core/util/numberText';
 
 /** "账单详情" of one open bill (`{ bill: RoomOrderModel }`); the tenant pays it here. No result. */
 export class OrderDetailPage implements Screen {
@@ -54,7 +55,7 @@ function rows(bill: RoomOrderModel): Array<[string, string]> {
 function OrderDetailView() {
   const controller = useController(() => new OrderDetailController(), useModelTag('bill'));
   const { bill } = controller;
-  const money = moneyText(bill.money);
+  const money = valueText(bill.money);
   return (
     <>
       {buildAppBar('账单详情')}

@@ -1,10 +1,5 @@
 import type { RoomOrderModel } from '../contract/RoomOrderModel';
 
-/** The amount as the server's number reads by default: 1500 stays 1500; empty when unset. */
-export function moneyText(money: number | undefined): string {
-  return money === undefined ? '' : String(money);
-}
-
 export function isDeposit(bill: RoomOrderModel): boolean {
   return bill.orderType === 'deposit';
 }

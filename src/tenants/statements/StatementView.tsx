@@ -1,11 +1,12 @@
-import { memo, useMemo, useState, type FormEvent, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { DownOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { Session } from '../../core/session/Session';
 import { buildAppBar } from '../../core/ui/builders';
 import { buildListState } from '../../core/ui/builders/buildListState';
 import { buildRefreshList } from '../../core/ui/builders/buildRefreshList';
 import { observeBox } from '../../core/ui/observeBox';
+import { SearchField } from '../../core/ui/SearchField';
 import { TapGate } from '../../core/ui/tapGate';
 import { ThrottledButton } from '../../core/ui/ThrottledButton';
 import { AppColors } from '../../core/util/colors';
@@ -50,28 +51,14 @@ export function StatementView({ controller, sideText, filter }: StatementViewPro
 }
 
 function SearchRow({ controller }: { controller: GroupBillsController }) {
-  // The field keeps its own text, so that typing redraws the field and not the list.
-  const [text, setText] = useState(controller.searchText);
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void controller.loadStatement();
-  };
   return (
     <div className="statement-search-row">
-      <form className="statement-search-field" role="search" action="" onSubmit={submit}>
-        <SearchOutline aria-hidden style={{ color: AppColors.primary, fontSize: 16 }} />
-        <input
-          type="search"
-          aria-label="搜索"
-          enterKeyHint="search"
-          autoComplete="off"
-          value={text}
-          onChange={(event) => {
-            setText(event.target.value);
-            controller.searchText = event.target.value;
-          }}
-        />
-      </form>
+      <SearchField
+        initialText={controller.searchText}
+        height={32}
+        onChange={(text) => (controller.searchText = text)}
+        onSearch={() => void controller.loadStatement()}
+      />
       {!Session.instance.isResident && (
         <ThrottledButton className="statement-search" onTap={() => void controller.loadStatement()}>
           搜索

@@ -1,4 +1,5 @@
-import { timeText, valueText } from '../../meters/records/recordTexts';
+import { timeText } from '../../core/util/dates';
+import { valueText } from '../../core/util/numberText';
 import type { OrderRecordModel } from './OrderRecordModel';
 
 /** "电费-…" or "水费-…" with the room's address. */
