@@ -5,7 +5,7 @@ import { AppColors } from '../../core/util/colors';
 import { scaleFont, scaleWidth } from '../../core/util/screen';
 import { useController } from '../../platform/screen';
 import { LoginFormController } from './LoginFormController';
-import './LoginForm.css';
+import '../../core/ui/lineField.css';
 
 /** Computed at each render: the design scale follows the phone column's width. */
 const fieldBox = (): CSSProperties => ({
@@ -26,11 +26,8 @@ const underlined: CSSProperties = {
   borderBottom: `1px solid ${AppColors.primary}`,
 };
 
-const fieldVars = {
-  '--app-login-primary': AppColors.primary,
-  '--app-login-phone-hint': AppColors.borderGrey,
-  '--app-login-password-hint': AppColors.hint,
-} as CSSProperties;
+const fieldVars = { '--app-line-field-caret': AppColors.primary } as CSSProperties;
+const hintOf = (color: string) => ({ '--app-line-field-hint': color }) as CSSProperties;
 
 function Suggestions({ controller }: { controller: LoginFormController }) {
   const accounts = controller.accountSuggestions();
@@ -110,7 +107,7 @@ export function LoginForm() {
       <div style={fieldBox()}>
         <div style={underlined}>
           <input
-            className="app-login-field app-login-phone"
+            className="app-line-field"
             aria-label="手机号"
             placeholder="手机号"
             type="tel"
@@ -121,7 +118,7 @@ export function LoginForm() {
             onChange={(event) => controller.setPhone(event.target.value)}
             onFocus={() => controller.setPhoneFocused(true)}
             onBlur={() => controller.setPhoneFocused(false)}
-            style={{ fontSize: scaleFont(28) }}
+            style={{ fontSize: scaleFont(28), ...hintOf(AppColors.borderGrey) }}
           />
         </div>
         {controller.suggestionsOpen && <Suggestions controller={controller} />}
@@ -130,7 +127,7 @@ export function LoginForm() {
       <div style={{ ...fieldBox(), marginTop: scaleWidth(30), justifyContent: 'center' }}>
         <div style={underlined}>
           <input
-            className="app-login-field app-login-password"
+            className="app-line-field"
             aria-label="密码"
             placeholder="密码"
             type={controller.passwordHidden ? 'password' : 'text'}
@@ -138,7 +135,7 @@ export function LoginForm() {
             {...invalidWhen(passwordMessage, `${ids}-password`)}
             value={controller.password}
             onChange={(event) => controller.setPassword(event.target.value)}
-            style={{ fontSize: scaleFont(28) }}
+            style={{ fontSize: scaleFont(28), ...hintOf(AppColors.hint) }}
           />
           <PasswordEyeButton hidden={controller.passwordHidden} onToggle={() => controller.togglePasswordHidden()} />
         </div>

@@ -7,7 +7,7 @@ import { scaleFont, scaleWidth } from '../../core/util/screen';
 import { useController, type Screen } from '../../platform/screen';
 import { PermissionBanner } from './PermissionBanner';
 import { ProvisionController, type ProvisionStatus } from './ProvisionController';
-import './ProvisionPage.css';
+import '../../core/ui/lineField.css';
 
 /** "配网": the router's name and password for the meters in pairing mode. Needs no sign-in. */
 export class ProvisionPage implements Screen {
@@ -17,8 +17,8 @@ export class ProvisionPage implements Screen {
 }
 
 const fieldVars = {
-  '--app-provision-primary': AppColors.primary,
-  '--app-provision-hint': AppColors.hint,
+  '--app-line-field-caret': AppColors.primary,
+  '--app-line-field-hint': AppColors.hint,
 } as CSSProperties;
 
 const underlined = (): CSSProperties => ({
@@ -64,7 +64,7 @@ function ProvisionView() {
       <div style={{ flex: 1, overflowY: 'auto', padding: '10px 20px', background: '#FFFFFF', ...fieldVars }}>
         <div style={underlined()}>
           <input
-            className="app-provision-field"
+            className="app-line-field"
             aria-label="wifi名称"
             placeholder="请输入wifi名称"
             autoComplete="off"
@@ -77,7 +77,7 @@ function ProvisionView() {
         </div>
         <div style={underlined()}>
           <input
-            className="app-provision-field"
+            className="app-line-field"
             aria-label="wifi密码"
             placeholder="请输入wifi密码"
             type={controller.passwordHidden ? 'password' : 'text'}
