@@ -16,6 +16,7 @@ import {
   WRONG_PHONE,
   WRONG_THRESHOLD,
 } from './reminderFields';
+import { valueText } from '../core/util/numberText';
 
 export type FeePayRole = 'owner' | 'resident';
 export const REMINDER_TAB = 0;
@@ -110,8 +111,8 @@ export class NotifySettingsController extends Controller {
         if (body.data === undefined || body.data === null) return;
         const info = UserInfoModel.fromJson(body.data as JsonMap);
         this.userInfo = info;
-        this.emThreshold = info.emRemainThreshold === undefined ? '' : String(info.emRemainThreshold);
-        this.wmThreshold = info.wmRemainThreshold === undefined ? '' : String(info.wmRemainThreshold);
+        this.emThreshold = valueText(info.emRemainThreshold);
+        this.wmThreshold = valueText(info.wmRemainThreshold);
         this.feePayRole = info.feePayRole === 'resident' ? 'resident' : 'owner';
         this.titleBar = info.titleBar === true;
         this.message = info.message === true;

@@ -10,6 +10,7 @@ import { Controller } from '../platform/screen';
 import type { RegionSelection } from '../regions/RegionSelection';
 import { DepartmentModel, FurnitureModel } from './DepartmentModel';
 import { layoutCountsOf, layoutText } from './roomLayout';
+import { valueText } from '../core/util/numberText';
 
 export const QUERY_HOUSE_PATH = '/department/queryById';
 export const ROOM_LINES_PATH = '/department/roomList';
@@ -49,10 +50,6 @@ export type NumberField = 'floor' | 'totalFloor' | 'area';
 type ErrorKey = 'location' | 'community' | 'house';
 
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
-
-function numberText(value: number | undefined): string {
-  return value === undefined ? '' : String(value);
-}
 
 function newHouse(): DepartmentModel {
   const house = new DepartmentModel();
@@ -112,9 +109,9 @@ export class DepartmentEditController extends Controller {
       building: h.building ?? '',
       unit: h.unit ?? '',
       room: h.room ?? '',
-      floor: numberText(h.floor),
-      totalFloor: numberText(h.totalFloor),
-      area: numberText(h.area),
+      floor: valueText(h.floor),
+      totalFloor: valueText(h.totalFloor),
+      area: valueText(h.area),
     };
     this.layoutCounts = layoutCountsOf(h.suiteType);
     this.update();

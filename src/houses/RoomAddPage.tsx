@@ -11,6 +11,7 @@ import { PublicAreaCheckItem } from './PublicAreaCheckItem';
 import { RoomAddController } from './RoomAddController';
 import { RoomDeviceSetupPage } from './RoomDeviceSetupPage';
 import { showRoomCountPicker } from './roomPickers';
+import { valueText } from '../core/util/numberText';
 
 /** The rooms of a house being added or completed; pushed by the house form with `{ department }`. */
 export class RoomAddPage implements Screen {
@@ -116,7 +117,7 @@ function RoomGroup({ controller, room, title, onDeviceSetup }: RoomGroupProps) {
         hint: '请输入租金',
         required: true,
         inputMode: 'decimal',
-        defaultText: room.price === undefined ? '' : String(room.price),
+        defaultText: valueText(room.price),
         trailing: <span style={{ color: AppColors.textDark, fontSize: scaleFont(26) }}>元</span>,
         onChange: (text) => controller.setRent(room, text),
       })}

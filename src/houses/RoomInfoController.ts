@@ -19,6 +19,7 @@ import { DepartmentModel } from './DepartmentModel';
 import { DeviceBindPage } from './DeviceBindPage';
 import { showDeleteRoomDialog } from './RoomDeleteDialog';
 import { RoomNumberPickerDelegate } from './RoomNumberPickerDelegate';
+import { valueText } from '../core/util/numberText';
 
 export const ROOM_CONTRACT_PATH = '/rentContract/residentInfoAndContractByRoomUid';
 export const GET_INTENTION_PATH = '/department/getIntention';
@@ -67,8 +68,6 @@ function dayText(value: string | undefined): string {
   const day = dayjs(value);
   return day.isValid() ? day.format('YYYY-MM-DD') : '';
 }
-
-const numberText = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /** An answer the back end calls failed, though its code let it through. */
 function requireOk(body: JsonMap): void {
@@ -209,8 +208,8 @@ export class RoomInfoController extends Controller {
     return [
       ['姓名', contract?.resident?.residentName ?? resident?.userName ?? ''],
       ['电话', this.tenantPhone],
-      ['房间租金', numberText(contract?.monthMoney)],
-      ['房间押金', numberText(contract?.depositMoney)],
+      ['房间租金', valueText(contract?.monthMoney)],
+      ['房间押金', valueText(contract?.depositMoney)],
       ['入住时间', dayText(contract?.startDate ?? resident?.createTime)],
       ['到期时间', contract?.endDate ?? ''],
     ];

@@ -1,10 +1,7 @@
-import dayjs from 'dayjs';
+import { timeText } from '../core/util/dates';
 import { defineModel, reader } from '../core/models/defineModel';
 import { num, text } from '../core/models/fields';
-
-function shown(value: number | undefined): string {
-  return value === undefined ? '' : String(value);
-}
+import { valueText } from '../core/util/numberText';
 
 /** A recharge paid online that is still to be loaded into its meter over Bluetooth. */
 export class BlueToothChargeModel extends defineModel({
@@ -41,18 +38,16 @@ export class BlueToothChargeModel extends defineModel({
 }) {
   /** The amount as the server sent it; nothing is computed from it here. */
   get amountText(): string {
-    return shown(this.amount);
+    return valueText(this.amount);
   }
 
   get priceText(): string {
-    return shown(this.price);
+    return valueText(this.price);
   }
 
   /** "yyyy-MM-dd HH:mm:ss", or nothing when the record has no readable time. */
   get createTimeText(): string {
-    if (!this.createTime) return '';
-    const time = dayjs(this.createTime);
-    return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
+    return timeText(this.createTime, 'YYYY-MM-DD HH:mm:ss');
   }
 
   static readonly fromJson = reader(this);

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import dayjs from 'dayjs';
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { AppColors } from '../core/util/colors';
 import { useController, useRecordTag, useWatch, type Screen } from '../platform/screen';
@@ -8,6 +7,7 @@ import { refreshButton } from './detailParts';
 import { EmDetailController } from './EmDetailController';
 import { MeterActions } from './MeterActions';
 import { openJfpgView } from './routes';
+import { timeText } from '../core/util/dates';
 
 const MATERIAL_BLUE = '#2196F3';
 
@@ -16,12 +16,6 @@ export class EmDetailPage implements Screen {
   render() {
     return <EmDetailView />;
   }
-}
-
-function timeText(text: string | undefined): string {
-  if (!text) return '';
-  const time = dayjs(text);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
 }
 
 /** Follows the link by itself, so that it changes as the meter connects. */
@@ -55,7 +49,7 @@ function infoRows(controller: EmDetailController): ReactElement[] {
           onTap: () => void openJfpgView(device?.uid ?? ''),
         })
       : buildInfoRow(`${u}费单价`, controller.priceText),
-    buildInfoRow('更新时间', timeText(device?.updateTime)),
+    buildInfoRow('更新时间', timeText(device?.updateTime, 'YYYY-MM-DD HH:mm:ss')),
     buildInfoRow(`${u}表状态`, controller.stateText),
   );
   if (controller.showsBluetoothRow && controller.link) {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import dayjs from 'dayjs';
 import { buildAppBar, buildInfoCard, buildInfoRow } from '../core/ui/builders';
 import { useController, useRecordTag, useWatch, type Screen } from '../platform/screen';
 import { refreshButton } from './detailParts';
 import { MeterActions } from './MeterActions';
 import { WmDetailController } from './WmDetailController';
+import { timeText } from '../core/util/dates';
 
 /** "水表详情": the detail of a room's water meter; pushed with the route arguments {uid, type}. */
 export class WmDetailPage implements Screen {
@@ -19,12 +19,6 @@ function BluetoothRow({ controller }: { controller: WmDetailController }): React
   return buildInfoRow('蓝牙状态', controller.statusText, { valueColor: controller.statusColor });
 }
 
-function timeText(text: string | undefined): string {
-  if (!text) return '';
-  const time = dayjs(text);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
-}
-
 function WmDetailView() {
   const controller = useController(() => new WmDetailController(), useRecordTag());
   const { detail, unitName, unit } = controller;
@@ -36,7 +30,7 @@ function WmDetailView() {
     buildInfoRow(`${unitName}表型号`, controller.modelText),
     buildInfoRow(`剩余${unitName}量(${unit})`, String(device?.quantity ?? 0)),
     buildInfoRow(`${unitName}费单价`, `${device?.price ?? 0}元/${unit}`),
-    buildInfoRow('更新时间', timeText(device?.updateTime)),
+    buildInfoRow('更新时间', timeText(device?.updateTime, 'YYYY-MM-DD HH:mm:ss')),
     buildInfoRow(`${unitName}表状态`, controller.stateText),
   ];
   if (controller.isBluetoothMeter) rows.push(<BluetoothRow key="蓝牙状态" controller={controller} />);

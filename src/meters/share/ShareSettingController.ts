@@ -9,6 +9,7 @@ import { typedNumber } from '../../core/util/numberText';
 import type { JsonMap } from '../../core/util/types';
 import { Controller } from '../../platform/screen';
 import { ShareSettingModel } from './ShareSettingModel';
+import { valueText } from '../../core/util/numberText';
 
 export type ShareMethod = 'avg' | 'percentage' | 'used';
 
@@ -23,7 +24,6 @@ export const SAVED_TEXT = '保存成功！';
 export const ASK_SAVE_TEXT = '是否保存修改？';
 
 /** A percentage as its field shows it: 30 as "30", 30.5 as "30.5", none as the empty text. */
-const percentageText = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /** A ticked meter's text that the back end would take for something else: no number, or none in 0 to 100. */
 function isBadPercentage(text: string, value: number | undefined): boolean {
@@ -77,7 +77,7 @@ export class ShareSettingController extends Controller {
     const model = readModel(body.data, ShareSettingModel, 'data') ?? new ShareSettingModel();
     model.shownMeters = model.boundEmVOs;
     this.model = model;
-    this.percentageFields = new Map((model.boundEmVOs ?? []).map((meter) => [meter, percentageText(meter.percentage)]));
+    this.percentageFields = new Map((model.boundEmVOs ?? []).map((meter) => [meter, valueText(meter.percentage)]));
     this.selectedLoop = model.shareMode === 'master' ? 0 : 1;
     this.avgChecked = model.shareMethod === 'avg';
     this.percentageChecked = model.shareMethod === 'percentage';

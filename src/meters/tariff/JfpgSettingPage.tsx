@@ -16,8 +16,9 @@ import { showStartPicker } from './StartPickerSheet';
 import type { StepCppsModel } from './StepCppsModel';
 import { bodyCard, CardHeader, DeleteButton, FeeTypeRow, SectionTitle, sectionDivider } from './tariffParts';
 import { startDateValue, startTimeValue } from './tariffStart';
-import { nameAt, numberText } from './tariffTexts';
+import { nameAt } from './tariffTexts';
 import { hideKeyboard } from '../../core/ui/hideKeyboard';
+import { valueText } from '../../core/util/numberText';
 
 /** "峰谷配置"; pushed with the route arguments {uid, idNumber} of the meter. */
 export class JfpgSettingPage implements Screen {
@@ -101,7 +102,7 @@ function StepRow({ controller, step, name }: { controller: JfpgSettingController
             trailing: 'kWh',
             inputMode: 'decimal',
             formatters: LIMIT_FORMATTERS,
-            defaultText: numberText(step.step),
+            defaultText: valueText(step.step),
             onChange: (text) => controller.setLimit(step, text),
           })}
         </div>

@@ -8,7 +8,8 @@ import { JfpgViewController } from './JfpgViewController';
 import type { JfpgStepDatePeriodModel } from './JfpgStepModel';
 import type { StepCppsModel } from './StepCppsModel';
 import { bodyCard, FeeTypeRow, SectionTitle, sectionDivider } from './tariffParts';
-import { nameAt, numberText } from './tariffTexts';
+import { nameAt } from './tariffTexts';
+import { valueText } from '../../core/util/numberText';
 
 /** "查看电价"; pushed with the device's uid as the route argument "uid". */
 export class JfpgViewPage implements Screen {
@@ -38,7 +39,7 @@ function JfpgViewView() {
           <FeeTypeRow />
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 0', fontSize: scaleFont(28) }}>
             <span>年度用电(kwh)</span>
-            <span>{numberText(tariff.combinedActiveTotalEnergyYear)}</span>
+            <span>{valueText(tariff.combinedActiveTotalEnergyYear)}</span>
           </div>
           {(tariff.stepCpps ?? []).map((step, index) => (
             <StepCard
@@ -91,7 +92,7 @@ function StepCard({ step, position, current, tierNames }: CardProps & { step: St
         hint: '0.00',
         trailing: 'kWh',
         enabled: false,
-        text: numberText(step.step),
+        text: valueText(step.step),
       })}
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
         {(step.priceRatios ?? []).map((price, tier) => (

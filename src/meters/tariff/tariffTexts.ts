@@ -9,11 +9,6 @@ export function nameAt(names: readonly string[], index: number | undefined): str
   return index === undefined ? '' : (names[index] ?? '');
 }
 
-/** A number as the screens show it: its default text, empty when there is none. */
-export function numberText(value: number | undefined): string {
-  return value === undefined ? '' : String(value);
-}
-
 /**
  * The start date of a date period: "3-5" plain, "03-05" filled to two digits; the month and "-" alone
  * without a day, nothing without a month.
