@@ -18,4 +18,9 @@ afterEach(() => {
   demoServer.resetHandlers();
   resetDemo();
 });
-afterAll(() => demoServer.close());
+afterAll(async () => {
+  // A render queued by a test's last animation frame must run while the page exists, not after the file's
+  // teardown has removed it ("window is not defined"); on a loaded machine it can come late.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  demoServer.close();
+});
