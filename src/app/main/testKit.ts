@@ -28,8 +28,11 @@ export function trackRequests() {
     async settle(): Promise<void> {
       registry.resetRegistry();
       navigator.reset();
-      for (let waited = 0; pending > 0 && waited < 2000; waited += 10) {
+      // A callback may send a request as the case ends, which reaches the server a moment later: the wait ends
+      // once none has been due for a few turns.
+      for (let waited = 0, quiet = 0; quiet < 3 && waited < 2000; waited += 10) {
         await new Promise((resolve) => setTimeout(resolve, 10));
+        quiet = pending > 0 ? 0 : quiet + 1;
       }
       demoServer.events.removeAllListeners();
       resetOverlay();

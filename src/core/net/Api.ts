@@ -21,6 +21,8 @@ export interface ApiRequestOptions {
   onFail?: FailCallback;
   /** No toast for a transport failure: the caller shows its own message. */
   quiet?: boolean;
+  /** Read the answer while it arrives (answers of thousands of rows). */
+  streamed?: boolean;
 }
 
 const findOneRoomPaths: Record<CreateType, string> = {
@@ -84,7 +86,7 @@ export const Api = {
   /** Any path: a "get" sends the data as query parameters, a "post" as the JSON body. */
   request(
     path: string,
-    { baseUrl, onSuccess, method = 'get', data, onFail, quiet }: ApiRequestOptions = {},
+    { baseUrl, onSuccess, method = 'get', data, onFail, quiet, streamed }: ApiRequestOptions = {},
   ): Promise<ApiResult> {
     const hasData = data !== undefined && data !== null;
     return ApiClient.instance.request(path, onFail, onSuccess, {
@@ -94,6 +96,7 @@ export const Api = {
       data: method === 'post' && hasData ? data : undefined,
       query: method === 'get' && hasData ? data : undefined,
       quiet,
+      streamed,
     });
   },
 
@@ -171,7 +174,8 @@ export const Api = {
 
   // Home dashboard
   groupList(onSuccess: SuccessCallback, kind: CreateType, { onFail }: { onFail?: FailCallback } = {}) {
-    return get(groupListPaths[kind], null, onSuccess, onFail);
+    // Ten thousand devices make an answer of several megabytes: it is read while it arrives.
+    return Api.request(groupListPaths[kind], { onSuccess, onFail, streamed: true });
   },
   emGroupListStatistics(onSuccess: SuccessCallback, { onFail }: { onFail?: FailCallback } = {}) {
     return get('/em/emGroupListStatistics', null, onSuccess, onFail);

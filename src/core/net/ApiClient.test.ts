@@ -123,24 +123,6 @@ describe('ApiClient.request: several expired answers at once', () => {
 });
 
 describe('ApiClient.request: answers that cannot be used', () => {
-  const unreadable: Array<[string, ForcedAnswer]> = [
-    ['malformed JSON', { malformed: true }],
-    ['an empty body', { empty: true }],
-    ['a JSON list', { envelope: [1, 2] }],
-    ['JSON null', { envelope: null }],
-    ['a message that is not a text', { envelope: { code: 0, message: 7 } }],
-  ];
-
-  it.each(unreadable)('%s: overlay hidden, server-error toast, onFail(error map)', async (_, answer) => {
-    forceAnswer('/t/bad', answer);
-    const { result, fails, successes, overlayUp } = await send('/t/bad');
-    expect(overlayUp).toBe(false);
-    expect(toasts()).toEqual([{ text: SERVER_ERROR, duration: 2300 }]);
-    expect(successes).toEqual([]);
-    expect(fails).toEqual([{ code: -200, msg: expect.any(String) }]);
-    expect(result).toEqual(fails[0]);
-  });
-
   it.each([
     ['a model that rejects the data', new TypeError('"name": expected text, got number')],
     ['any other error', new Error('boom')],
@@ -216,6 +198,62 @@ describe('ApiClient.request: a failure callback that goes on working', () => {
 });
 
 describe('ApiClient.request: transport errors', () => {
+  it('HTTP 401 still ends the session when onFail throws', async () => {
+    const events = loginEvents();
+    forceAnswer('/t/401', { status: 401 });
+    const result = await client().request('/t/401', () => {
+      throw new Error('caller bug');
+    });
+    expect(result).toBeNull();
+    expect(events).toEqual([EventKeys.login]);
+  });
+
+  it('gives up after 60 s of silence with the timeout text', async () => {
+    vi.useFakeTimers();
+    forceAnswer('/t/slow', { delayMs: 61_000, then: { envelope: { code: 0 } } });
+    let settled = false;
+    const sending = send('/t/slow').finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(2_000);
+    const { result, fails, successes } = await sending;
+    expect(result).toEqual({ code: -200, msg: '网络连接超时，请稍后重试' });
+    expect(fails).toEqual([result]);
+    expect(successes).toEqual([]);
+  });
+});
+
+// The dashboard's lists are read as they arrive, every other answer once it is whole: both roads end alike.
+describe.each<[string, RequestOptions]>([
+  ['read whole', {}],
+  ['read as it arrives', { streamed: true }],
+])('ApiClient.request, an answer %s', (_, transport) => {
+  it('hands onSuccess the envelope with the token sent', async () => {
+    const seen = recordRequests('/t/whole', () => HttpResponse.json({ code: 0, data: { rows: [{ n: 1 }, { n: 2 }] } }));
+    const { successes, fails } = await send('/t/whole', transport);
+    expect(successes).toEqual([{ code: 0, data: { rows: [{ n: 1 }, { n: 2 }] } }]);
+    expect(fails).toEqual([]);
+    expect(seen[0]!.headers.get('Authorization')).toBe('tok-1');
+  });
+
+  const unreadable: Array<[string, ForcedAnswer]> = [
+    ['malformed JSON', { malformed: true }],
+    ['an empty body', { empty: true }],
+    ['a JSON list', { envelope: [1, 2] }],
+    ['JSON null', { envelope: null }],
+    ['a message that is not a text', { envelope: { code: 0, message: 7 } }],
+  ];
+
+  it.each(unreadable)('%s: overlay hidden, server-error toast, onFail(error map)', async (_, answer) => {
+    forceAnswer('/t/bad', answer);
+    const { result, fails, successes, overlayUp } = await send('/t/bad', transport);
+    expect(overlayUp).toBe(false);
+    expect(toasts()).toEqual([{ text: SERVER_ERROR, duration: 2300 }]);
+    expect(successes).toEqual([]);
+    expect(fails).toEqual([{ code: -200, msg: expect.any(String) }]);
+    expect(result).toEqual(fails[0]);
+  });
+
   it.each<[string, () => Response, Array<{ text: string; duration: number }>]>([
     ['without a body', () => new HttpResponse(null, { status: 401 }), []],
     [
@@ -227,22 +265,12 @@ describe('ApiClient.request: transport errors', () => {
   ])('HTTP 401 %s: onFail(false), login event, null', async (_, answer, shown) => {
     const events = loginEvents();
     recordRequests('/t/401', answer);
-    const { result, fails, overlayUp } = await send('/t/401');
+    const { result, fails, overlayUp } = await send('/t/401', transport);
     expect(result).toBeNull();
     expect(fails).toEqual([false]);
     expect(events).toEqual([EventKeys.login]);
     expect(toasts()).toEqual(shown);
     expect(overlayUp).toBe(false);
-  });
-
-  it('HTTP 401 still ends the session when onFail throws', async () => {
-    const events = loginEvents();
-    forceAnswer('/t/401', { status: 401 });
-    const result = await client().request('/t/401', () => {
-      throw new Error('caller bug');
-    });
-    expect(result).toBeNull();
-    expect(events).toEqual([EventKeys.login]);
   });
 
   const TIMEOUT = '网络连接超时，请稍后重试';
@@ -266,7 +294,7 @@ describe('ApiClient.request: transport errors', () => {
       vi.useFakeTimers();
       forceAnswer('/t/down', answer);
       let settled = false;
-      const sending = send('/t/down', options).finally(() => (settled = true));
+      const sending = send('/t/down', { ...transport, ...options }).finally(() => (settled = true));
       // Step by a second, so that the toast, shown when the failure came, is still up when it is looked at.
       while (!settled) await vi.advanceTimersByTimeAsync(1000);
       const { result, fails, overlayUp } = await sending;
@@ -277,19 +305,43 @@ describe('ApiClient.request: transport errors', () => {
       expect(overlayUp).toBe(false);
     },
   );
+});
 
-  it('gives up after 60 s of silence with the timeout text', async () => {
-    vi.useFakeTimers();
-    forceAnswer('/t/slow', { delayMs: 61_000, then: { envelope: { code: 0 } } });
-    let settled = false;
-    const sending = send('/t/slow').finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(59_000);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(2_000);
-    const { result, fails, successes } = await sending;
-    expect(result).toEqual({ code: -200, msg: '网络连接超时，请稍后重试' });
-    expect(fails).toEqual([result]);
+describe('ApiClient.request: an answer read as it arrives', () => {
+  /** A body sent a few bytes at a time, so that pieces end inside characters of three bytes; it may break off. */
+  function inPieces(text: string, { breakAfter }: { breakAfter?: number } = {}) {
+    const bytes = new TextEncoder().encode(text);
+    return () =>
+      new HttpResponse(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (let at = 0; at < bytes.length; at += 7) {
+              if (breakAfter !== undefined && at >= breakAfter) return controller.error(new Error('connection reset'));
+              controller.enqueue(bytes.slice(at, at + 7));
+            }
+            controller.close();
+          },
+        }),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+  }
+  const answer = {
+    code: 0,
+    data: { data: { 阳光花园一栋: [{ fullAddress2: '阳光花园1栋101' }, { fullAddress2: '二〇二' }] } },
+  };
+
+  it('reads a body that comes in pieces cut inside characters', async () => {
+    recordRequests('/t/pieces', inPieces(JSON.stringify(answer)));
+    const { successes } = await send('/t/pieces', { streamed: true });
+    expect(successes).toEqual([answer]);
+  });
+
+  it('tells a body that breaks off as a transport failure, not as a broken answer', async () => {
+    recordRequests('/t/cut', inPieces(JSON.stringify(answer), { breakAfter: 30 }));
+    const { fails, successes } = await send('/t/cut', { streamed: true });
     expect(successes).toEqual([]);
+    expect(fails).toEqual([{ code: -200, msg: '网络异常，请稍后重试' }]);
+    expect(toasts()).toEqual([{ text: '网络异常，请稍后重试', duration: 2300 }]);
   });
 });
 

@@ -7,6 +7,7 @@ import { dismissLoading, showTimedToast, timedToastList, type TimedToast } from 
 import { EmptyCheck } from '../util/EmptyCheck';
 import { logDebug } from '../util/log';
 import type { JsonMap } from '../util/types';
+import { JsonStreamReader } from './JsonStreamReader';
 
 /** What the client hands a caller for a failure of its own making (keys exactly "code" and "msg"). */
 export type ErrorMap = { code: number; msg: string };
@@ -30,6 +31,8 @@ export interface RequestOptions {
   query?: JsonMap | null;
   /** No toast for a transport failure: the caller shows its own message from the error map. */
   quiet?: boolean;
+  /** The answer is read while it arrives: for answers of thousands of rows, such as the dashboard's lists. */
+  streamed?: boolean;
 }
 
 /** The bytes of a QR image, with the session cookie when the back end set one, or an error map. */
@@ -99,9 +102,10 @@ function describeFailure(error: unknown): string {
   return [error.code, error.response?.status].filter((part) => part !== undefined).join(' ');
 }
 
-/** The envelope of an answer text, or why it cannot be read. */
-function decodeEnvelope(text: unknown): { body: JsonMap } | { problem: string } {
-  const decoded = decodeJson(text);
+type Decoded = { value: unknown } | { problem: string };
+
+/** The envelope of a decoded answer, or why it cannot be read. */
+function envelopeOf(decoded: Decoded): { body: JsonMap } | { problem: string } {
   if ('problem' in decoded) return decoded;
   if (!isJsonObject(decoded.value)) return { problem: 'the answer is not a JSON object' };
   const message = decoded.value.message;
@@ -111,7 +115,7 @@ function decodeEnvelope(text: unknown): { body: JsonMap } | { problem: string } 
   return { body: decoded.value };
 }
 
-function decodeJson(text: unknown): { value: unknown } | { problem: string } {
+function decodeJson(text: unknown): Decoded {
   if (typeof text !== 'string' || text.trim().length === 0) return { problem: 'the answer is empty' };
   try {
     return { value: JSON.parse(text) as unknown };
@@ -119,6 +123,34 @@ function decodeJson(text: unknown): { value: unknown } | { problem: string } {
     // The parser's own text quotes the body, so it stays out of the map and the log.
     return { problem: 'the answer is not valid JSON' };
   }
+}
+
+/** A streamed answer's JSON, each piece read as it comes; a body that breaks off throws as the transport does. */
+async function readJsonStream(body: ReadableStream<Uint8Array>): Promise<Decoded> {
+  const json = new JsonStreamReader();
+  const text = new TextDecoder();
+  const pieces = body.getReader();
+  try {
+    for (let piece = await pieces.read(); !piece.done; piece = await pieces.read()) {
+      json.push(text.decode(piece.value, { stream: true }));
+    }
+    json.push(text.decode());
+    return json.sawContent ? { value: json.end() } : { problem: 'the answer is empty' };
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    // Nothing more of a broken answer is worth downloading.
+    void pieces.cancel().catch(() => undefined);
+    return { problem: 'the answer is not valid JSON' };
+  }
+}
+
+/** A refused streamed answer with its body as text, as every other answer's failure has it. */
+async function withBodyText(error: unknown): Promise<unknown> {
+  const response = axios.isAxiosError(error) ? error.response : undefined;
+  if (response && typeof ReadableStream !== 'undefined' && response.data instanceof ReadableStream) {
+    response.data = await new Response(response.data).text().catch(() => '');
+  }
+  return error;
 }
 
 /** The text message of an error answer's body, if it has one. */
@@ -206,25 +238,32 @@ export class ApiClient {
     if (!(options.data instanceof FormData) && contentType.length > 0) headers['Content-Type'] = contentType;
     logDebug(where);
 
-    let response: AxiosResponse<unknown>;
+    let answer: Decoded;
     try {
-      response = await this.transport.request({
+      const response: AxiosResponse<unknown> = await this.transport.request({
         url: path,
         baseURL: base,
         method,
         headers: headers as Record<string, string>,
         data: options.data ?? undefined,
         params: options.query ?? undefined,
+        // Only fetch hands over the body while it comes.
+        ...(options.streamed && { adapter: 'fetch', responseType: 'stream' }),
       });
+      // A browser that cannot hand over a body as it comes gets the text from axios.
+      answer =
+        options.streamed && typeof response.data !== 'string'
+          ? await readJsonStream(response.data as ReadableStream<Uint8Array>)
+          : decodeJson(response.data);
     } catch (error) {
-      return this.transportFailed(error, base, where, onFail, options.quiet === true);
+      const failure = options.streamed ? await withBodyText(error) : error;
+      return this.transportFailed(failure, base, where, onFail, options.quiet === true);
     }
 
     if (path === UPLOAD_ARRAY_FILE_PATH) {
-      const decoded = decodeJson(response.data);
-      return 'problem' in decoded ? this.unreadable(decoded.problem, where, onFail) : decoded.value;
+      return 'problem' in answer ? this.unreadable(answer.problem, where, onFail) : answer.value;
     }
-    const decoded = decodeEnvelope(response.data);
+    const decoded = envelopeOf(answer);
     if ('problem' in decoded) return this.unreadable(decoded.problem, where, onFail, !isLockCloud(base));
     return this.handleEnvelope(decoded.body, base, where, onFail, onSuccess);
   }
