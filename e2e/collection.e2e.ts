@@ -54,7 +54,10 @@ describe('the collection account', () => {
     await (await readyForTaps(submit)).tap();
     await notice(page, '请上传银行卡！').waitFor();
     await uploadPhoto(page, form, '识别银行卡', 'bankcard.png');
-    await form.getByRole('textbox', { name: '银行卡号' }).fill('6222 0000 1111 2222');
+    // The recognised number replaces the field's text when it comes: typed before, the typing would be lost.
+    const cardNumber = form.getByRole('textbox', { name: '银行卡号' });
+    await poll(() => cardNumber.inputValue()).not.toBe('');
+    await cardNumber.fill('6222 0000 1111 2222');
     await form.getByRole('button', { name: '搜索' }).tap();
     const banks = topScreen(page);
     await banks.getByText('★ 热门银行').waitFor();
