@@ -36,8 +36,12 @@ export class JsonStreamReader {
   private readonly lists: unknown[][] = [];
   private readonly outside: string[] = [];
   private outsideFrom = 0;
+  private content = false;
+
   /** Whether anything but white space has come. */
-  sawContent = false;
+  get sawContent(): boolean {
+    return this.content;
+  }
 
   push(piece: string): void {
     this.text = this.text.length === 0 ? piece : this.text + piece;
@@ -67,7 +71,7 @@ export class JsonStreamReader {
         continue;
       }
       const code = text.charCodeAt(i);
-      if (!isWhitespace(code)) this.sawContent = true;
+      if (!isWhitespace(code)) this.content = true;
       if (this.listDepth > 0 && this.depth === this.listDepth) {
         this.atListLevel(text, i, code);
       } else if (code === QUOTE) {
