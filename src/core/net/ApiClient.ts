@@ -104,6 +104,10 @@ function describeFailure(error: unknown): string {
 
 type Decoded = { value: unknown } | { problem: string };
 
+// Whether read whole or as it arrives, an answer is unusable for one of these.
+const EMPTY: Decoded = { problem: 'the answer is empty' };
+const NOT_JSON: Decoded = { problem: 'the answer is not valid JSON' };
+
 /** The envelope of a decoded answer, or why it cannot be read. */
 function envelopeOf(decoded: Decoded): { body: JsonMap } | { problem: string } {
   if ('problem' in decoded) return decoded;
@@ -116,12 +120,12 @@ function envelopeOf(decoded: Decoded): { body: JsonMap } | { problem: string } {
 }
 
 function decodeJson(text: unknown): Decoded {
-  if (typeof text !== 'string' || text.trim().length === 0) return { problem: 'the answer is empty' };
+  if (typeof text !== 'string' || text.trim().length === 0) return EMPTY;
   try {
     return { value: JSON.parse(text) as unknown };
   } catch {
     // The parser's own text quotes the body, so it stays out of the map and the log.
-    return { problem: 'the answer is not valid JSON' };
+    return NOT_JSON;
   }
 }
 
@@ -135,12 +139,12 @@ async function readJsonStream(body: ReadableStream<Uint8Array>): Promise<Decoded
       json.push(text.decode(piece.value, { stream: true }));
     }
     json.push(text.decode());
-    return json.sawContent ? { value: json.end() } : { problem: 'the answer is empty' };
+    return json.sawContent ? { value: json.end() } : EMPTY;
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
     // Nothing more of a broken answer is worth downloading.
     void pieces.cancel().catch(() => undefined);
-    return { problem: 'the answer is not valid JSON' };
+    return NOT_JSON;
   }
 }
 

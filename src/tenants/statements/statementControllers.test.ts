@@ -18,6 +18,7 @@ const VIRTUAL = '/pay/order/getVirtualGroupBills';
 const OPERATORS = '/eAdmin/myEAdminList';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const envelope = (data: unknown) => ({ envelope: { code: 0, message: 'ok', data, success: true } });
+const refused = { envelope: { code: 500, message: '查询失败', data: null, success: false } };
 const month = (back: number) => dayjs().subtract(back, 'month').format('YYYY年MM月');
 
 async function until(test: () => boolean) {
@@ -95,10 +96,7 @@ describe("the tenants' statement", () => {
 
   it('empties the list as soon as a load starts, and keeps it empty when the load fails', async () => {
     const controller = await opened(new GroupBillsController());
-    forceAnswer(REAL, {
-      delayMs: 50,
-      then: { envelope: { code: 500, message: '查询失败', data: null, success: false } },
-    });
+    forceAnswer(REAL, { delayMs: 50, then: refused });
     const reload = controller.loadStatement();
     expect(controller.groups).toEqual([]);
     await reload;
@@ -138,7 +136,7 @@ describe("the landlord's virtual statement", () => {
   });
 
   it('shows every record without any operator when the operator request fails', async () => {
-    forceAnswer(OPERATORS, { envelope: { code: 500, message: '查询失败', data: null, success: false } });
+    forceAnswer(OPERATORS, refused);
     const controller = await opened(new VirtualGroupBillsController());
     expect(controller.operators).toEqual([]);
     expect(operatorsOf(controller)).toHaveLength(4);
@@ -156,10 +154,7 @@ describe("the landlord's virtual statement", () => {
 
   it('filters the latest answer only, never one a later load replaced', async () => {
     const controller = await opened(new VirtualGroupBillsController());
-    forceAnswer(VIRTUAL, {
-      delayMs: 100,
-      then: { envelope: { code: 500, message: '查询失败', data: null, success: false } },
-    });
+    forceAnswer(VIRTUAL, { delayMs: 100, then: refused });
     const reload = controller.loadStatement();
     controller.toggleOperator(controller.operators.at(-1)!);
     expect(controller.groups).toEqual([]);
