@@ -1,4 +1,4 @@
-import '../core/ui/renderer';
+import { unmountImperativeRoots } from '../core/ui/renderer';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -19,8 +19,10 @@ afterEach(() => {
   resetDemo();
 });
 afterAll(async () => {
-  // A render queued by a test's last animation frame must run while the page exists, not after the file's
-  // teardown has removed it ("window is not defined"); on a loaded machine it can come late.
+  // Work of a test's last dialogs must be done while the page exists, not after the file's teardown has removed
+  // it ("window is not defined"): their roots go now rather than when their closing animations end, and a render
+  // already queued gets a moment to run, which on a loaded machine can come late.
+  unmountImperativeRoots();
   await new Promise((resolve) => setTimeout(resolve, 100));
   demoServer.close();
 });
